@@ -1,0 +1,61 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import type { NavigationStack, Navigator } from './navigation';
+
+const NavigatorContext = createContext<NavigationStack | null>(null);
+
+interface PageContextValue {
+  key: number;
+  isTop: boolean;
+}
+
+const PageContext = createContext<PageContextValue>({ key: -1, isTop: true });
+
+export function useNavigator(): Navigator & { back(): void } {
+  const stack = useContext(NavigatorContext);
+  if (stack === null) throw new Error('useNavigator outside NavigationHost');
+  return stack;
+}
+
+/** Whether this page is the one shown; pages underneath stay mounted but hidden. */
+export function useIsTopPage(): boolean {
+  return useContext(PageContext).isTop;
+}
+
+/** Lets `handler` take every back action of this page, from the app bar and the browser alike. */
+export function useBackHandler(handler: () => void): void {
+  const stack = useContext(NavigatorContext);
+  const { key } = useContext(PageContext);
+  useLayoutEffect(() => {
+    stack?.setBackHandler(key, handler);
+    return () => stack?.setBackHandler(key, null);
+  }, [stack, key, handler]);
+}
+
+export interface NavigationHostProps {
+  stack: NavigationStack;
+}
+
+export function NavigationHost({ stack }: NavigationHostProps) {
+  const pages = useSyncExternalStore(
+    (listener) => stack.subscribe(listener),
+    () => stack.pages,
+  );
+  useEffect(() => stack.attach(), [stack]);
+  return (
+    <NavigatorContext.Provider value={stack}>
+      {pages.map((page, index) => {
+        const isTop = index === pages.length - 1;
+        return (
+          <div
+            key={page.key}
+            className={index > 0 ? 'velbrook-page velbrook-page-pushed' : 'velbrook-page'}
+            hidden={!isTop}
+            inert={!isTop}
+          >
+            <PageContext.Provider value={{ key: page.key, isTop }}>{page.screen}</PageContext.Provider>
+          </div>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

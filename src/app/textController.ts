@@ -1,0 +1,4 @@
+/** Editable text held by its owner, as typed: nothing trims or normalises it. */
+export class TextController {
+  constructor(public text = '') {}
+}

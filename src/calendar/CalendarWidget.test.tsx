@@ -1,0 +1,157 @@
+import { cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { CalendarDate } from '../record/calendarDate';
+import { DateMap } from '../record/dateMap';
+import { CalendarWidget, type CalendarWidgetProps } from './CalendarWidget';
+
+afterEach(cleanup);
+
+const day = (year: number, month: number, date: number) => CalendarDate.local(year, month, date);
+
+/** The browser's form of a CSS colour, to compare with what an element reports. */
+function cssColor(colour: string): string {
+  const probe = document.createElement('span');
+  probe.style.color = colour;
+  return probe.style.color;
+}
+
+const MARKED = '#00bcd4';
+const UNMARKED = '#eeeeee';
+
+function renderCalendar(overrides: Partial<CalendarWidgetProps> = {}) {
+  const notes = new DateMap<string>([
+    [day(2024, 3, 5), '포상'],
+    [day(2024, 3, 7), '포상'],
+    [day(2024, 4, 6), '성과'],
+  ]);
+  const props: CalendarWidgetProps = {
+    focusedDate: day(2024, 3, 15),
+    selectedDate: day(2024, 3, 15),
+    onDaySelected: vi.fn(),
+    onPreviousMonth: vi.fn(),
+    onNextMonth: vi.fn(),
+    notes,
+    specialDayLabels: new DateMap<string>([
+      [day(2024, 3, 5), '성과제'],
+      [day(2024, 3, 20), '입대'],
+      [day(2024, 4, 6), '전역'],
+    ]),
+    dayColor: (date) => (notes.has(date) ? MARKED : UNMARKED),
+    ...overrides,
+  };
+  render(<CalendarWidget {...props} />);
+  return props;
+}
+
+const cell = (name: string) => screen.getByRole('button', { name });
+const dayNumber = (name: string) => cell(name).firstElementChild as HTMLElement;
+const dayCells = () => document.querySelectorAll<HTMLButtonElement>('button[data-date]');
+const hasSelectionBorder = (element: HTMLElement) =>
+  element.style.boxShadow !== '' && element.style.boxShadow !== 'none';
+
+describe('header', () => {
+  test.each([
+    [day(2025, 1, 31), '2025년 1월'],
+    [CalendarDate.local(2026, 12, 1, 9, 30), '2026년 12월'],
+  ])('%s is headed %s', (focusedDate, heading) => {
+    renderCalendar({ focusedDate, selectedDate: focusedDate });
+    expect(screen.getByRole('heading', { name: heading })).toBeDefined();
+  });
+
+  test.each([
+    ['이전 달', 'onPreviousMonth', 'onNextMonth'],
+    ['다음 달', 'onNextMonth', 'onPreviousMonth'],
+  ] as const)('%s calls %s only', async (label, called, notCalled) => {
+    const props = renderCalendar();
+    await userEvent.click(screen.getByRole('button', { name: label }));
+    expect(props[called]).toHaveBeenCalledTimes(1);
+    expect(props[notCalled]).not.toHaveBeenCalled();
+    expect(props.onDaySelected).not.toHaveBeenCalled();
+  });
+
+  test('the weekday row runs from Sunday in red to Saturday in blue', () => {
+    renderCalendar();
+    const weekdays = ['일', '월', '화', '수', '목', '금', '토'].map((text) =>
+      screen.getByText(text),
+    );
+    expect(weekdays[0]!.style.color).toBe(cssColor('#f44336'));
+    expect(weekdays[6]!.style.color).toBe(cssColor('#2196f3'));
+    expect(weekdays[3]!.style.color).toBe('');
+  });
+});
+
+describe('day cells', () => {
+  test('the grid shows whole weeks from the Sunday before day 1 to the Saturday after the last', () => {
+    renderCalendar();
+    const dates = Array.from(dayCells(), (button) => button.dataset.date);
+    expect(dates).toHaveLength(42);
+    expect(dates[0]).toBe('2024-02-25');
+    expect(dates[5]).toBe('2024-03-01');
+    expect(dates.at(-1)).toBe('2024-04-06');
+  });
+
+  test('a cell of the next month shows its label, mark and colour, and reports its date', async () => {
+    const props = renderCalendar();
+    const next = cell('2024년 4월 6일 전역 성과');
+    expect(next.dataset.date).toBe('2024-04-06');
+    expect(next.style.background).toBe(cssColor(MARKED));
+    await userEvent.click(next);
+    expect(props.onDaySelected).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(props.onDaySelected).mock.calls[0]![0].equals(day(2024, 4, 6))).toBe(true);
+  });
+
+  test('an unmarked day takes its colour from dayColor too', () => {
+    renderCalendar();
+    expect(cell('2024년 3월 6일').style.background).toBe(cssColor(UNMARKED));
+  });
+
+  test.each([
+    ['2024년 3월 9일', 'red', 'a Saturday'],
+    ['2024년 3월 10일', 'red', 'a Sunday'],
+    ['2024년 3월 1일', 'red', 'a Friday holiday'],
+    ['2024년 2월 10일', 'red', 'a holiday of the previous month'],
+    ['2024년 3월 6일', 'black', 'a plain Wednesday'],
+  ])('%s has a %s number (%s)', (name, colour, _) => {
+    renderCalendar({
+      focusedDate: name.startsWith('2024년 2월') ? day(2024, 2, 1) : day(2024, 3, 1),
+    });
+    expect(dayNumber(name).style.color).toBe(cssColor(colour === 'red' ? '#f44336' : 'black'));
+  });
+
+  test.each([
+    ['2024년 3월 5일 성과제 포상', '18px'],
+    ['2024년 3월 20일 입대', '14px'],
+    ['2024년 3월 21일', '14px'],
+  ])('%s has a number of size %s', (name, size) => {
+    renderCalendar();
+    expect(dayNumber(name).style.fontSize).toBe(size);
+  });
+
+  test.each([
+    ['2024년 3월 5일 성과제 포상', ['5', '성과제', '포상']],
+    ['2024년 3월 7일 포상', ['7', '포상']],
+    ['2024년 3월 20일 입대', ['20', '입대']],
+  ])('%s shows the number, then the label, then the mark', (name, texts) => {
+    renderCalendar();
+    expect(Array.from(cell(name).children, (child) => child.textContent)).toEqual(texts);
+  });
+
+  test('only the cell of the selected date has the border', () => {
+    renderCalendar({ selectedDate: day(2024, 3, 20) });
+    const bordered = Array.from(dayCells()).filter(hasSelectionBorder);
+    expect(bordered.map((button) => button.dataset.date)).toEqual(['2024-03-20']);
+  });
+
+  test('a selected date with a time of day borders no cell', () => {
+    renderCalendar({ selectedDate: CalendarDate.local(2024, 3, 20, 14, 5) });
+    expect(Array.from(dayCells()).filter(hasSelectionBorder)).toEqual([]);
+  });
+
+  test('day cells are plain buttons that do not submit a form', () => {
+    renderCalendar();
+    const cells = Array.from(dayCells());
+    expect(cells.every((button) => button.type === 'button')).toBe(true);
+    expect(within(cells[0]!).getByText('25')).toBeDefined();
+  });
+});

@@ -1,0 +1,81 @@
+import type { CalendarDate } from '../record/calendarDate';
+import type { DateMap } from '../record/dateMap';
+import type { ServiceInfo } from '../record/serviceInfo';
+import { countedLeaveTypes, leaveTypeOfMark, leaveTypes, maxLeaveDays } from './leaveTypes';
+
+const PERFORMANCE_LEAVE = '성과제';
+/** The last performance entry tops the total up to this many days. */
+const PERFORMANCE_LEAVE_TOTAL = 43;
+
+const PROMOTION_LEAVES: ReadonlyArray<readonly [string, (record: ServiceInfo) => CalendarDate]> = [
+  ['일병 연가', (record) => record.privateFirstClassDate],
+  ['상병 연가', (record) => record.corporalDate],
+  ['병장 연가', (record) => record.sergeantDate],
+];
+
+/**
+ * Days available as of `asOf` of the four counted leave types, in the order "성과제", "일병 연가",
+ * "상병 연가", "병장 연가"; all 0 without a record.
+ */
+export function _countMaxLeaves(
+  record: ServiceInfo | null,
+  asOf: CalendarDate,
+): Map<string, number> {
+  const entitlement = new Map(countedLeaveTypes.map((name) => [name, 0]));
+  if (record === null) return entitlement;
+
+  for (const [name, promotionDate] of PROMOTION_LEAVES) {
+    if (!asOf.isBefore(promotionDate(record))) entitlement.set(name, maxLeaveDays.get(name)!);
+  }
+
+  const entries = record.performanceDates;
+  let sum = 0;
+  let performance = 0;
+  entries.forEach((entry, index) => {
+    if (entry.date.isAfter(asOf)) return;
+    const days = entry.isEightWeeks ? 4 : 3;
+    // The position, not the date, marks the closing entry, so a list out of date order still
+    // tops up at whichever entry the user put last.
+    if (index === entries.length - 1) {
+      performance += sum >= PERFORMANCE_LEAVE_TOTAL ? days : PERFORMANCE_LEAVE_TOTAL - sum;
+    } else {
+      sum += days;
+      performance += days;
+    }
+  });
+  entitlement.set(PERFORMANCE_LEAVE, performance);
+  return entitlement;
+}
+
+/** Marked days per leave type, in list order, counting days on or before `asOf`. */
+export function _countUsedLeaves(notes: DateMap<string>, asOf: CalendarDate): Map<string, number> {
+  const usage = new Map(leaveTypes.map((name) => [name, 0]));
+  for (const [day, mark] of notes) {
+    if (day.isAfter(asOf)) continue;
+    const name = leaveTypeOfMark(mark);
+    if (name !== undefined) usage.set(name, usage.get(name)! + 1);
+  }
+  return usage;
+}
+
+export interface LeaveRow {
+  name: string;
+  used: number;
+  available: number;
+  /** Used beyond what is available; using exactly all of it is not over-use. */
+  overUsed: boolean;
+}
+
+/** One row per leave type, in list order, from the usage and entitlement maps. */
+export function leaveRows(
+  usage: ReadonlyMap<string, number>,
+  entitlement: ReadonlyMap<string, number>,
+): LeaveRow[] {
+  return leaveTypes.map((name) => {
+    const used = usage.get(name) ?? 0;
+    const available = countedLeaveTypes.includes(name)
+      ? (entitlement.get(name) ?? 0)
+      : (maxLeaveDays.get(name) ?? 0);
+    return { name, used, available, overUsed: used > available };
+  });
+}

@@ -1,0 +1,201 @@
+const MICROS_PER_MILLI = 1000;
+export const MICROS_PER_DAY = 86_400_000_000;
+
+/** ISO 8601 weekday: Monday 1 … Sunday 7. */
+export type IsoWeekday = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
+const STORAGE_FORM =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?$/;
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/**
+ * A local date and time with microsecond resolution, compared by instant.
+ * Immutable; maps keyed by dates key on `micros`.
+ */
+export class CalendarDate {
+  /** Microseconds since the Unix epoch. */
+  readonly micros: number;
+
+  private constructor(micros: number) {
+    this.micros = micros;
+  }
+
+  static fromMicros(micros: number): CalendarDate {
+    if (!Number.isSafeInteger(micros)) {
+      throw new RangeError(`not a representable instant: ${micros}`);
+    }
+    return new CalendarDate(micros);
+  }
+
+  /**
+   * Builds a local date from components, carrying overflow the way a calendar does:
+   * month 13 of 2023 is January 2024 and month 0 is December 2022.
+   */
+  static local(
+    year: number,
+    month: number,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): CalendarDate {
+    const millis = dateMillis(year, month, day, hour, minute, second, millisecond);
+    return CalendarDate.fromMicros(millis * MICROS_PER_MILLI + microsecond);
+  }
+
+  static now(): CalendarDate {
+    return CalendarDate.fromMicros(Date.now() * MICROS_PER_MILLI);
+  }
+
+  static fromJsDate(date: Date): CalendarDate {
+    return CalendarDate.fromMicros(date.getTime() * MICROS_PER_MILLI);
+  }
+
+  /**
+   * Reads the storage form (and its shorter variants without seconds, fraction or time) as local
+   * time. Gives null for anything else, including fields out of range such as month 13.
+   */
+  static parse(text: string): CalendarDate | null {
+    const match = STORAGE_FORM.exec(text);
+    if (match === null) return null;
+    const [year, month, day, hour, minute, second] = match
+      .slice(1, 7)
+      .map((part) => (part === undefined ? 0 : Number(part))) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
+    const fraction = (match[7] ?? '').padEnd(6, '0');
+    const millisecond = Number(fraction.slice(0, 3));
+    const microsecond = Number(fraction.slice(3, 6));
+    if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) {
+      return null;
+    }
+    if (day > daysInMonth(year, month)) return null;
+    const micros =
+      dateMillis(year, month, day, hour, minute, second, millisecond) * MICROS_PER_MILLI +
+      microsecond;
+    return Number.isSafeInteger(micros) ? new CalendarDate(micros) : null;
+  }
+
+  private get jsDate(): Date {
+    return new Date(Math.floor(this.micros / MICROS_PER_MILLI));
+  }
+
+  get year(): number {
+    return this.jsDate.getFullYear();
+  }
+
+  /** 1 to 12. */
+  get month(): number {
+    return this.jsDate.getMonth() + 1;
+  }
+
+  get day(): number {
+    return this.jsDate.getDate();
+  }
+
+  get weekday(): IsoWeekday {
+    return (((this.jsDate.getDay() + 6) % 7) + 1) as IsoWeekday;
+  }
+
+  /** Microseconds within the millisecond, 0 to 999. */
+  get microsecond(): number {
+    return this.micros - Math.floor(this.micros / MICROS_PER_MILLI) * MICROS_PER_MILLI;
+  }
+
+  /** Adds whole 24-hour periods, not calendar days. */
+  addDays(days: number): CalendarDate {
+    return CalendarDate.fromMicros(this.micros + days * MICROS_PER_DAY);
+  }
+
+  subtractDays(days: number): CalendarDate {
+    return this.addDays(-days);
+  }
+
+  isBefore(other: CalendarDate): boolean {
+    return this.micros < other.micros;
+  }
+
+  isAfter(other: CalendarDate): boolean {
+    return this.micros > other.micros;
+  }
+
+  equals(other: CalendarDate | null | undefined): boolean {
+    return other != null && this.micros === other.micros;
+  }
+
+  compareTo(other: CalendarDate): number {
+    return this.micros - other.micros;
+  }
+
+  /** Local midnight of the same day. */
+  startOfDay(): CalendarDate {
+    return CalendarDate.local(this.year, this.month, this.day);
+  }
+
+  toJsDate(): Date {
+    return this.jsDate;
+  }
+
+  /** `2023-03-20T00:00:00.000`, with three more digits when the microseconds are not zero. */
+  toStorageString(): string {
+    const d = this.jsDate;
+    const base =
+      `${this.displayPart(d)}T${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:` +
+      `${pad(d.getSeconds(), 2)}.${pad(d.getMilliseconds(), 3)}`;
+    const micro = this.microsecond;
+    return micro === 0 ? base : base + pad(micro, 3);
+  }
+
+  /** `2023-03-20`. */
+  toDisplayString(): string {
+    return this.displayPart(this.jsDate);
+  }
+
+  toString(): string {
+    return this.toStorageString();
+  }
+
+  private displayPart(d: Date): string {
+    const year = d.getFullYear();
+    const yearText = year < 0 ? `-${pad(-year, 6)}` : year > 9999 ? `+${pad(year, 6)}` : pad(year, 4);
+    return `${yearText}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
+  }
+}
+
+function dateMillis(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): number {
+  const date = new Date(2000, 0, 1);
+  // setFullYear, not the constructor: the constructor reads years 0 to 99 as 1900 to 1999.
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, second, millisecond);
+  return date.getTime();
+}
+
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+/** Month is 1 to 12. */
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2 && isLeapYear(year)) return 29;
+  return DAYS_IN_MONTH[month - 1] ?? 0;
+}

@@ -1,0 +1,48 @@
+import { CalendarDate } from './calendarDate';
+
+/**
+ * An insertion-ordered map keyed by the instant of a date, so that two equal dates made
+ * separately find the same entry.
+ */
+export class DateMap<V> {
+  private readonly entriesByMicros = new Map<number, V>();
+
+  constructor(entries: Iterable<readonly [CalendarDate, V]> = []) {
+    for (const [date, value] of entries) this.set(date, value);
+  }
+
+  get size(): number {
+    return this.entriesByMicros.size;
+  }
+
+  get(date: CalendarDate): V | undefined {
+    return this.entriesByMicros.get(date.micros);
+  }
+
+  has(date: CalendarDate): boolean {
+    return this.entriesByMicros.has(date.micros);
+  }
+
+  set(date: CalendarDate, value: V): this {
+    this.entriesByMicros.set(date.micros, value);
+    return this;
+  }
+
+  delete(date: CalendarDate): boolean {
+    return this.entriesByMicros.delete(date.micros);
+  }
+
+  clear(): void {
+    this.entriesByMicros.clear();
+  }
+
+  *entries(): IterableIterator<[CalendarDate, V]> {
+    for (const [micros, value] of this.entriesByMicros) {
+      yield [CalendarDate.fromMicros(micros), value];
+    }
+  }
+
+  [Symbol.iterator](): IterableIterator<[CalendarDate, V]> {
+    return this.entries();
+  }
+}

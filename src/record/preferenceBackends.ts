@@ -1,0 +1,167 @@
+/** Where the preference store keeps its strings. */
+export interface PreferenceBackend {
+  readonly kind: 'indexeddb' | 'localstorage' | 'memory';
+  /** Every stored string; values of any other type are left out. */
+  loadAll(): Promise<Map<string, string>>;
+  /** Resolves once the value is durably written. */
+  write(key: string, value: string): Promise<void>;
+}
+
+export const DATABASE_NAME = 'velbrook';
+export const OBJECT_STORE_NAME = 'prefs';
+export const LOCAL_STORAGE_PREFIX = 'velbrook.';
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = factory.open(DATABASE_NAME, 1);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(OBJECT_STORE_NAME)) {
+        request.result.createObjectStore(OBJECT_STORE_NAME);
+      }
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+    request.onblocked = () => reject(new Error('IndexedDB open blocked'));
+  });
+}
+
+/** One record per key; each write is its own strict-durability transaction. */
+export class IndexedDbBackend implements PreferenceBackend {
+  readonly kind = 'indexeddb';
+  private database: IDBDatabase | null;
+
+  private constructor(
+    private readonly factory: IDBFactory,
+    database: IDBDatabase,
+  ) {
+    this.database = database;
+    this.watchClose(database);
+  }
+
+  static async open(factory: IDBFactory = indexedDB): Promise<IndexedDbBackend> {
+    return new IndexedDbBackend(factory, await openDatabase(factory));
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    const database = await this.connection();
+    const store = database.transaction(OBJECT_STORE_NAME, 'readonly').objectStore(OBJECT_STORE_NAME);
+    const [keys, values] = await Promise.all([
+      requestResult(store.getAllKeys()),
+      requestResult(store.getAll()),
+    ]);
+    const result = new Map<string, string>();
+    keys.forEach((key, index) => {
+      const value: unknown = values[index];
+      if (typeof key === 'string' && typeof value === 'string') result.set(key, value);
+    });
+    return result;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const database = await this.connection();
+    await new Promise<void>((resolve, reject) => {
+      const transaction = database.transaction(OBJECT_STORE_NAME, 'readwrite', {
+        durability: 'strict',
+      });
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () =>
+        reject(transaction.error ?? new Error(`IndexedDB write of ${key} aborted`));
+      transaction.onerror = (event) => event.preventDefault();
+      transaction.objectStore(OBJECT_STORE_NAME).put(value, key);
+    });
+  }
+
+  // The browser may close the connection (storage cleared, another version opened); the next
+  // access opens it again instead of failing for the rest of the run.
+  private async connection(): Promise<IDBDatabase> {
+    if (this.database === null) {
+      this.database = await openDatabase(this.factory);
+      this.watchClose(this.database);
+    }
+    return this.database;
+  }
+
+  private watchClose(database: IDBDatabase): void {
+    const forget = () => {
+      if (this.database === database) this.database = null;
+    };
+    database.onclose = forget;
+    database.onversionchange = () => {
+      database.close();
+      forget();
+    };
+  }
+}
+
+/** Used only where IndexedDB cannot be opened. */
+export class LocalStorageBackend implements PreferenceBackend {
+  readonly kind = 'localstorage';
+
+  constructor(private readonly storage: Storage) {}
+
+  static open(): LocalStorageBackend {
+    const storage = window.localStorage;
+    // Some private modes hand out a storage object that throws on first use.
+    storage.getItem(`${LOCAL_STORAGE_PREFIX}probe`);
+    return new LocalStorageBackend(storage);
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    const result = new Map<string, string>();
+    for (let index = 0; index < this.storage.length; index++) {
+      const storageKey = this.storage.key(index);
+      if (storageKey?.startsWith(LOCAL_STORAGE_PREFIX)) {
+        const value = this.storage.getItem(storageKey);
+        if (value !== null) result.set(storageKey.slice(LOCAL_STORAGE_PREFIX.length), value);
+      }
+    }
+    return result;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.storage.setItem(LOCAL_STORAGE_PREFIX + key, value);
+  }
+}
+
+/** Keeps values for the life of the process only: the tests' store, and the last resort. */
+export class MemoryBackend implements PreferenceBackend {
+  readonly kind = 'memory';
+  readonly values: Map<string, string>;
+  /** Set by tests to make every write fail with this error. */
+  failWrites: Error | null = null;
+
+  constructor(initial: Iterable<readonly [string, string]> = []) {
+    this.values = new Map(initial);
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    return new Map(this.values);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    if (this.failWrites !== null) throw this.failWrites;
+    this.values.set(key, value);
+  }
+}
+
+/** IndexedDB where it opens, else localStorage, else memory, so the app always starts. */
+export async function openDefaultBackend(): Promise<PreferenceBackend> {
+  try {
+    return await IndexedDbBackend.open();
+  } catch (error) {
+    console.warn('IndexedDB unavailable, falling back to localStorage', error);
+  }
+  try {
+    return LocalStorageBackend.open();
+  } catch (error) {
+    console.warn('localStorage unavailable, keeping preferences in memory', error);
+  }
+  return new MemoryBackend();
+}
