@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 // mixes local and universal time only shows in a zone away from UTC.
 const pureDateTests = [
   'src/record/calendarDate.test.ts',
-  'src/record/classTables.test.ts',
+  'src/record/classNumber.test.ts',
   'src/record/serviceInfo.test.ts',
   'src/calendar/monthLayout.test.ts',
   'src/calendar/publicHolidays.test.ts',

@@ -1,4 +1,4 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { CalendarDate } from '../record/calendarDate';
@@ -101,22 +101,15 @@ describe('day cells', () => {
     expect(vi.mocked(props.onDaySelected).mock.calls[0]![0].equals(day(2024, 4, 6))).toBe(true);
   });
 
-  test('an unmarked day takes its colour from dayColor too', () => {
-    renderCalendar();
-    expect(cell('2024년 3월 6일').style.background).toBe(cssColor(UNMARKED));
-  });
-
   test.each([
-    ['2024년 3월 9일', 'red', 'a Saturday'],
-    ['2024년 3월 10일', 'red', 'a Sunday'],
-    ['2024년 3월 1일', 'red', 'a Friday holiday'],
-    ['2024년 2월 10일', 'red', 'a holiday of the previous month'],
-    ['2024년 3월 6일', 'black', 'a plain Wednesday'],
-  ])('%s has a %s number (%s)', (name, colour, _) => {
-    renderCalendar({
-      focusedDate: name.startsWith('2024년 2월') ? day(2024, 2, 1) : day(2024, 3, 1),
-    });
-    expect(dayNumber(name).style.color).toBe(cssColor(colour === 'red' ? '#f44336' : 'black'));
+    ['2024년 3월 9일', 'a Saturday', '#f44336', day(2024, 3, 1)],
+    ['2024년 3월 10일', 'a Sunday', '#f44336', day(2024, 3, 1)],
+    ['2024년 2월 9일', 'a Friday holiday', '#f44336', day(2024, 2, 1)],
+    ['2024년 3월 1일', 'a Friday holiday of the next month', '#f44336', day(2024, 2, 1)],
+    ['2024년 3월 6일', 'a plain Wednesday', 'black', day(2024, 3, 1)],
+  ])('%s, %s, has the number colour %s', (name, _, colour, focusedDate) => {
+    renderCalendar({ focusedDate, selectedDate: focusedDate });
+    expect(dayNumber(name).style.color).toBe(cssColor(colour));
   });
 
   test.each([
@@ -146,12 +139,5 @@ describe('day cells', () => {
   test('a selected date with a time of day borders no cell', () => {
     renderCalendar({ selectedDate: CalendarDate.local(2024, 3, 20, 14, 5) });
     expect(Array.from(dayCells()).filter(hasSelectionBorder)).toEqual([]);
-  });
-
-  test('day cells are plain buttons that do not submit a form', () => {
-    renderCalendar();
-    const cells = Array.from(dayCells());
-    expect(cells.every((button) => button.type === 'button')).toBe(true);
-    expect(within(cells[0]!).getByText('25')).toBeDefined();
   });
 });

@@ -182,7 +182,6 @@ function dateMillis(
   millisecond: number,
 ): number {
   const date = new Date(2000, 0, 1);
-  // setFullYear, not the constructor: the constructor reads years 0 to 99 as 1900 to 1999.
   date.setFullYear(year, month - 1, day);
   date.setHours(hour, minute, second, millisecond);
   return date.getTime();

@@ -1,0 +1,213 @@
+import { ScreenState } from '../app/screenState';
+import { TextController } from '../app/textController';
+import { CalendarDate } from '../record/calendarDate';
+import { parseClassNumber } from '../record/classNumber';
+import {
+  buildDefaultPerformanceDates,
+  dischargeDates,
+  enlistmentDates,
+  FIRST_CLASS,
+} from '../record/classTables';
+import { prefs } from '../record/prefs';
+import {
+  decodeServiceInfo,
+  encodeServiceInfo,
+  PerformanceInfo,
+  ServiceInfo,
+} from '../record/serviceInfo';
+import { StorageKeys } from '../record/storedState';
+import type { DatePickerOptions } from './showDatePicker';
+
+const FIRST_ENTRY_SIX_WEEK_DAYS = 74;
+const FIRST_ENTRY_EIGHT_WEEK_DAYS = 88;
+const SIX_WEEK_GAP_DAYS = 42;
+const EIGHT_WEEK_GAP_DAYS = 56;
+
+/** Ends of the range offered by the service-date pickers, both selectable. */
+export const FIRST_PICKABLE_DAY = CalendarDate.local(2020, 1, 1);
+export const LAST_PICKABLE_DAY = CalendarDate.local(2030, 1, 1);
+
+/** Opens a modal date picker and gives the chosen day's local midnight, or null when dismissed. */
+export type DatePick = (options: DatePickerOptions) => Promise<CalendarDate | null>;
+
+/** Text that does not read as an integer stands for the first class. */
+function classNumberOf(classText: string): number {
+  return parseClassNumber(classText) ?? FIRST_CLASS;
+}
+
+export class _EditSettingsScreenState extends ScreenState {
+  readonly classController = new TextController();
+  readonly nameController = new TextController();
+  enlistmentDate: CalendarDate | null = null;
+  dischargeDate: CalendarDate | null = null;
+  performanceDates: PerformanceInfo[] = [];
+
+  override initState(): void {
+    this.setState(() => {
+      const classText = prefs?.getString(StorageKeys.airforceClass) ?? String(FIRST_CLASS);
+      this.classController.text = classText;
+      this.nameController.text = prefs?.getString(StorageKeys.name) ?? '';
+
+      const record = decodeServiceInfo(prefs?.getString(StorageKeys.serviceInfo));
+      if (record !== null) {
+        this.enlistmentDate = record.enlistmentDate;
+        this.dischargeDate = record.dischargeDate;
+        this.performanceDates = record.performanceDates;
+        return;
+      }
+      const classNumber = classNumberOf(classText);
+      this.enlistmentDate = enlistmentDates.get(classNumber) ?? null;
+      this.dischargeDate = dischargeDates.get(classNumber) ?? null;
+      this._updateDatesBasedOnClass(classText, { forceUpdate: true });
+    });
+  }
+
+  override dispose(): void {
+    this._saveSettings();
+  }
+
+  /**
+   * Forced: takes both dates from the class tables and regenerates the schedule. Otherwise trims
+   * the schedule to the discharge date, or regenerates it when it is empty.
+   */
+  _updateDatesBasedOnClass(classText: string, { forceUpdate = false } = {}): void {
+    const classNumber = classNumberOf(classText);
+    this.setState(() => {
+      if (forceUpdate) {
+        this.enlistmentDate = enlistmentDates.get(classNumber) ?? null;
+        this.dischargeDate = dischargeDates.get(classNumber) ?? null;
+      }
+      const list = this.performanceDates;
+      const discharge = this.dischargeDate;
+      if (list.length > 0 && !forceUpdate) {
+        if (discharge !== null) {
+          const kept = list.filter((entry) => !entry.date.isAfter(discharge));
+          list.splice(0, list.length, ...kept);
+        }
+      } else if (this.enlistmentDate !== null && discharge !== null) {
+        list.length = 0;
+        buildDefaultPerformanceDates(this.enlistmentDate, discharge, true, list);
+      }
+    });
+  }
+
+  /**
+   * Re-spaces entry `k` and every later entry by the length of entry `k`, cutting the tail at the
+   * discharge date and, for six weeks, extending it up to there.
+   */
+  _updateFollowingDates(k: number): void {
+    const discharge = this.dischargeDate;
+    const list = this.performanceDates;
+    const entry = list[k];
+    if (discharge === null || entry === undefined) return;
+    this.setState(() => {
+      const previous = list[k - 1];
+      if (previous !== undefined) {
+        entry.date = previous.date.addDays(
+          entry.isEightWeeks ? EIGHT_WEEK_GAP_DAYS : SIX_WEEK_GAP_DAYS,
+        );
+      } else if (this.enlistmentDate !== null) {
+        entry.date = this.enlistmentDate.addDays(
+          entry.isEightWeeks ? FIRST_ENTRY_EIGHT_WEEK_DAYS : FIRST_ENTRY_SIX_WEEK_DAYS,
+        );
+      }
+
+      const isEightWeeks = entry.isEightWeeks;
+      const step = isEightWeeks ? EIGHT_WEEK_GAP_DAYS : SIX_WEEK_GAP_DAYS;
+      for (let i = k + 1; i < list.length; i++) {
+        const following = list[i]!;
+        following.isEightWeeks = isEightWeeks;
+        const candidate = list[i - 1]!.date.addDays(step);
+        if (!candidate.isBefore(discharge)) {
+          list.length = i;
+          break;
+        }
+        following.date = candidate;
+      }
+
+      if (!isEightWeeks) {
+        let date = list[list.length - 1]!.date.addDays(SIX_WEEK_GAP_DAYS);
+        while (date.isBefore(discharge)) {
+          list.push(new PerformanceInfo(date, false));
+          date = date.addDays(SIX_WEEK_GAP_DAYS);
+        }
+      }
+    });
+  }
+
+  /** Writes record, class text and name, unawaited; nothing at all while a date is unset. */
+  _saveSettings(): void {
+    const { enlistmentDate, dischargeDate } = this;
+    if (enlistmentDate === null || dischargeDate === null) return;
+    const record = new ServiceInfo(enlistmentDate, dischargeDate, this.performanceDates);
+    // The planner reads these as soon as this screen is popped; the store shows a written value
+    // at once, so nothing here waits for the disk.
+    void prefs?.setString(StorageKeys.serviceInfo, encodeServiceInfo(record));
+    void prefs?.setString(StorageKeys.airforceClass, this.classController.text);
+    void prefs?.setString(StorageKeys.name, this.nameController.text);
+  }
+
+  setClassText(text: string): void {
+    this.setState(() => {
+      this.classController.text = text;
+      this._updateDatesBasedOnClass(text, { forceUpdate: true });
+    });
+  }
+
+  setNameText(text: string): void {
+    this.setState(() => (this.nameController.text = text));
+  }
+
+  /** A chip tap that asks for entry `index` to become six- or eight-week; a selected chip does nothing. */
+  selectWeeks(index: number, isEightWeeks: boolean): void {
+    const entry = this.performanceDates[index];
+    if (entry === undefined || entry.isEightWeeks === isEightWeeks) return;
+    this.setState(() => {
+      entry.isEightWeeks = isEightWeeks;
+      this._updateFollowingDates(index);
+    });
+  }
+
+  async pickEnlistmentDate(pick: DatePick): Promise<void> {
+    const chosen = await pick({
+      firstDate: FIRST_PICKABLE_DAY,
+      initialDate: this.enlistmentDate ?? CalendarDate.now(),
+      lastDate: LAST_PICKABLE_DAY,
+    });
+    if (chosen === null || !this.mounted) return;
+    this.setState(() => {
+      this.enlistmentDate = chosen;
+      this._updateDatesBasedOnClass(this.classController.text);
+    });
+  }
+
+  async pickDischargeDate(pick: DatePick): Promise<void> {
+    const chosen = await pick({
+      firstDate: FIRST_PICKABLE_DAY,
+      initialDate: this.dischargeDate ?? CalendarDate.now(),
+      lastDate: LAST_PICKABLE_DAY,
+    });
+    if (chosen === null || !this.mounted) return;
+    this.setState(() => {
+      this.dischargeDate = chosen;
+      this._updateDatesBasedOnClass(this.classController.text);
+    });
+  }
+
+  /** Replaces entry `index` by one on the chosen day with the same length; nothing else moves. */
+  async pickPerformanceDate(index: number, pick: DatePick): Promise<void> {
+    const entry = this.performanceDates[index];
+    if (entry === undefined) return;
+    const chosen = await pick({
+      firstDate: this.enlistmentDate ?? FIRST_PICKABLE_DAY,
+      initialDate: entry.date,
+      lastDate: this.dischargeDate ?? LAST_PICKABLE_DAY,
+    });
+    if (chosen === null || !this.mounted) return;
+    const current = this.performanceDates[index];
+    if (current === undefined) return;
+    this.setState(() => {
+      this.performanceDates[index] = new PerformanceInfo(chosen, current.isEightWeeks);
+    });
+  }
+}
