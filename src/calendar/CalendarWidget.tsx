@@ -45,13 +45,15 @@ const gridStyle: CSSProperties = {
   flex: '1 1 0',
   minHeight: 0,
   overflowY: 'auto',
+  // Auto rows would shrink below the square cells when the grid is short, instead of scrolling.
+  gridAutoRows: 'max-content',
   alignContent: 'start',
 };
 
 const cellStyle: CSSProperties = {
   appearance: 'none',
   border: 'none',
-  padding: '2px 0 0',
+  padding: '1px 0 0',
   margin: 4,
   minWidth: 0,
   aspectRatio: '1',
@@ -63,7 +65,7 @@ const cellStyle: CSSProperties = {
   justifyContent: 'flex-start',
   alignItems: 'center',
   font: 'inherit',
-  lineHeight: 1.2,
+  lineHeight: 1.15,
   color: 'black',
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
@@ -72,7 +74,8 @@ const cellStyle: CSSProperties = {
 // An inset shadow draws the selection border inside the box, so selecting a day never resizes it.
 const SELECTED_SHADOW = 'inset 0 0 0 2px black';
 
-const secondaryTextStyle: CSSProperties = { fontSize: 12, color: GREY_TEXT };
+// Tight lines so that a number, a label and a mark fit into a phone-sized square.
+const secondaryTextStyle: CSSProperties = { fontSize: 12, lineHeight: 1.05, color: GREY_TEXT };
 
 function dateText(date: CalendarDate): string {
   return `${date.year}년 ${date.month}월 ${date.day}일`;
