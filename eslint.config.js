@@ -21,7 +21,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['react', 'react-dom', '@mui/*'], message: 'record/ stays free of React.' }] },
+        {
+          patterns: [
+            { group: ['react', 'react-dom', '@mui/*'], message: 'record/ stays free of React.' },
+          ],
+        },
       ],
     },
   },

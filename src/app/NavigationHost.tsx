@@ -52,7 +52,9 @@ export function NavigationHost({ stack }: NavigationHostProps) {
             hidden={!isTop}
             inert={!isTop}
           >
-            <PageContext.Provider value={{ key: page.key, isTop }}>{page.screen}</PageContext.Provider>
+            <PageContext.Provider value={{ key: page.key, isTop }}>
+              {page.screen}
+            </PageContext.Provider>
           </div>
         );
       })}

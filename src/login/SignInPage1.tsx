@@ -1,5 +1,13 @@
 import type { FormEvent } from 'react';
-import { Box, Button, Card, CardContent, InputAdornment, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Card,
+  CardContent,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { grey } from '@mui/material/colors';
 import NumbersIcon from '@mui/icons-material/Numbers';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
@@ -29,7 +37,10 @@ export function SignInPage1() {
       component="main"
       sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}
     >
-      <Card elevation={8} sx={{ width: '100%', maxWidth: 350, maxHeight: '100%', overflowY: 'auto' }}>
+      <Card
+        elevation={8}
+        sx={{ width: '100%', maxWidth: 350, maxHeight: '100%', overflowY: 'auto' }}
+      >
         <CardContent
           component="form"
           noValidate

@@ -91,7 +91,13 @@ describe('start', () => {
 
 describe('_checkSavedInfo', () => {
   test.each([
-    [[['name', ''], ['airforceClass', 'abc']] as [string, string][], true],
+    [
+      [
+        ['name', ''],
+        ['airforceClass', 'abc'],
+      ] as [string, string][],
+      true,
+    ],
     [[['name', '김']] as [string, string][], false],
     [[['airforceClass', '846']] as [string, string][], false],
     [[] as [string, string][], false],

@@ -13,7 +13,11 @@ async function plannerWith(stored: [string, string][]) {
   const backend = new MemoryBackend(stored);
   const store = await PreferenceStore._useBackendForTests(backend);
   _setPrefsForTests(store);
-  const navigator: Navigator = { push: vi.fn(() => Promise.resolve()), replace: vi.fn(), pop: vi.fn() };
+  const navigator: Navigator = {
+    push: vi.fn(() => Promise.resolve()),
+    replace: vi.fn(),
+    pop: vi.fn(),
+  };
   const state = new _MainScreenState(navigator, () => 'settings');
   state.initState();
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -167,7 +167,8 @@ export class CalendarDate {
 
   private displayPart(d: Date): string {
     const year = d.getFullYear();
-    const yearText = year < 0 ? `-${pad(-year, 6)}` : year > 9999 ? `+${pad(year, 6)}` : pad(year, 4);
+    const yearText =
+      year < 0 ? `-${pad(-year, 6)}` : year > 9999 ? `+${pad(year, 6)}` : pad(year, 4);
     return `${yearText}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
   }
 }

@@ -51,7 +51,9 @@ export class IndexedDbBackend implements PreferenceBackend {
 
   async loadAll(): Promise<Map<string, string>> {
     const database = await this.connection();
-    const store = database.transaction(OBJECT_STORE_NAME, 'readonly').objectStore(OBJECT_STORE_NAME);
+    const store = database
+      .transaction(OBJECT_STORE_NAME, 'readonly')
+      .objectStore(OBJECT_STORE_NAME);
     const [keys, values] = await Promise.all([
       requestResult(store.getAllKeys()),
       requestResult(store.getAll()),
