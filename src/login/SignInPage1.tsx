@@ -26,6 +26,7 @@ export function SignInPage1() {
   const navigator = useNavigator();
   const state = useScreenState(() => new _SignInPage1State(navigator, () => <MainScreen />));
   const { messages } = state.formKey;
+  if (state.skipsForm) return null;
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();

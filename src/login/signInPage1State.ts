@@ -25,6 +25,13 @@ export function validateNameText(text: string): string | null {
   return text === '' ? NAME_REQUIRED : null;
 }
 
+/** Presence is all that counts: an empty name is still a stored name. */
+function hasSavedInfo(store: PreferenceStore): boolean {
+  return (
+    store.getString(StorageKeys.name) !== null && store.getString(StorageKeys.airforceClass) !== null
+  );
+}
+
 export type SignInField = 'class' | 'name';
 
 /** The form's handle: runs every validator on request and keeps each field's message. */
@@ -63,9 +70,12 @@ export class _SignInPage1State extends ScreenState {
     // The store is already open at start-up; reading it without a wait lets a returning user
     // skip the form before it is ever painted.
     const store = prefs ?? (await PreferenceStore.getInstance());
-    const hasName = store.getString(StorageKeys.name) !== null;
-    const hasClass = store.getString(StorageKeys.airforceClass) !== null;
-    if (hasName && hasClass) this.showMainScreen();
+    if (hasSavedInfo(store)) this.showMainScreen();
+  }
+
+  /** True when the form will be skipped, so the view need not draw it even once. */
+  get skipsForm(): boolean {
+    return prefs !== undefined && hasSavedInfo(prefs);
   }
 
   setClassText(text: string): void {
