@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectPlanner, openWithStored, readStore } from './support';
+import { expectPlanner, openWithStored, readStore, type StoredValues } from './support';
 
 test('a first start shows the form with its texts', async ({ page }) => {
   await page.goto('./');
@@ -64,7 +64,8 @@ test('a valid form is stored as typed, the planner follows, and a reload skips t
   );
 });
 
-for (const stored of [{ name: '김공군' }, { airforceClass: '846' }]) {
+const partlyStored: StoredValues[] = [{ name: '김공군' }, { airforceClass: '846' }];
+for (const stored of partlyStored) {
   test(`with only ${Object.keys(stored)[0]} stored the form is shown`, async ({ page }) => {
     await openWithStored(page, stored);
     await expect(page.getByRole('button', { name: '시작하기' })).toBeVisible();

@@ -24,8 +24,8 @@ const SIX_WEEK_GAP_DAYS = 42;
 const EIGHT_WEEK_GAP_DAYS = 56;
 
 /** Ends of the range offered by the service-date pickers, both selectable. */
-export const FIRST_PICKABLE_DAY = CalendarDate.local(2020, 1, 1);
-export const LAST_PICKABLE_DAY = CalendarDate.local(2030, 1, 1);
+const FIRST_PICKABLE_DAY = CalendarDate.local(2020, 1, 1);
+const LAST_PICKABLE_DAY = CalendarDate.local(2030, 1, 1);
 
 /** Opens a modal date picker and gives the chosen day's local midnight, or null when dismissed. */
 export type DatePick = (options: DatePickerOptions) => Promise<CalendarDate | null>;

@@ -1,0 +1,238 @@
+import {
+  act,
+  cleanup,
+  render,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Drawer } from '@mui/material';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { NavigationHost } from '../app/NavigationHost';
+import { NavigationStack } from '../app/navigation';
+import { CalendarDate } from '../record/calendarDate';
+import { MemoryBackend } from '../record/preferenceBackends';
+import { PreferenceStore } from '../record/preferenceStore';
+import { _setPrefsForTests } from '../record/prefs';
+import { encodeServiceInfo, PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
+import { EditSettingsScreen } from './EditSettingsScreen';
+
+afterEach(() => {
+  cleanup();
+  _setPrefsForTests(undefined);
+});
+
+const day = (text: string) => CalendarDate.parse(text)!;
+
+/** The planner, a page above it, and the settings on top, as the drawer button leaves them. */
+async function openSettings(
+  values: Record<string, string> = { airforceClass: '846' },
+  planner: ReactNode = <p>planner</p>,
+) {
+  const backend = new MemoryBackend(Object.entries(values));
+  const store = await PreferenceStore._useBackendForTests(backend);
+  _setPrefsForTests(store);
+  const writes = vi.spyOn(backend, 'write');
+  const stack = new NavigationStack(planner);
+  render(<NavigationHost stack={stack} />);
+  let popped = false;
+  act(() => {
+    void stack.push(<p>middle</p>);
+    void stack.push(<EditSettingsScreen />).then(() => (popped = true));
+  });
+  return { store, stack, writes, user: userEvent.setup(), wasPopped: () => popped };
+}
+
+// Label queries, not role queries: computing every row's role and name is slow in jsdom.
+const rowLabels = () =>
+  screen.queryAllByLabelText(/^\d+번째 성과제: /).map((row) => row.getAttribute('aria-label'));
+const row = (label: string) => screen.getByLabelText(label).closest('li')!;
+const chip = (rowLabel: string, name: '6주' | '8주') =>
+  within(row(rowLabel)).getByRole('button', { name });
+const tileText = (prefix: '입대일' | '전역일') =>
+  screen.getByText(new RegExp(`^${prefix}: `)).textContent;
+
+describe('the class field', () => {
+  test('typing 850 unsets the dates at 8 and 85 and regenerates the schedule at 850', async () => {
+    const { user } = await openSettings();
+    await user.click(chip('2번째 성과제: 2023-07-14', '8주'));
+    const field = screen.getByLabelText('기수');
+    expect(field.getAttribute('inputmode')).toBe('numeric');
+
+    await user.clear(field);
+    const beforeTyping = rowLabels();
+    for (const typed of ['8', '5']) {
+      await user.type(field, typed);
+      expect(tileText('입대일')).toBe('입대일: 설정되지 않음');
+      expect(tileText('전역일')).toBe('전역일: 설정되지 않음');
+      expect(rowLabels()).toEqual(beforeTyping);
+    }
+    await user.type(field, '0');
+
+    expect((field as HTMLInputElement).value).toBe('850');
+    expect(tileText('입대일')).toBe('입대일: 2023-08-14');
+    expect(tileText('전역일')).toBe('전역일: 2025-05-13');
+    const rows = rowLabels();
+    expect(rows).toHaveLength(14);
+    expect(rows.slice(0, 2)).toEqual(['1번째 성과제: 2023-10-27', '2번째 성과제: 2023-12-08']);
+    const eightWeekChips = screen.getAllByText('8주').map((label) => label.closest('button')!);
+    expect(eightWeekChips.map((c) => c.getAttribute('aria-pressed'))).toEqual(
+      Array(14).fill('false'),
+    );
+  });
+});
+
+describe('the schedule', () => {
+  test('selecting 8주 re-spaces the rows from there at 56 days and cuts the tail', async () => {
+    const { user } = await openSettings();
+    expect(rowLabels()).toHaveLength(14);
+
+    await user.click(chip('2번째 성과제: 2023-07-14', '8주'));
+
+    expect(rowLabels()).toEqual([
+      '1번째 성과제: 2023-06-02',
+      '2번째 성과제: 2023-07-28',
+      '3번째 성과제: 2023-09-22',
+      '4번째 성과제: 2023-11-17',
+      '5번째 성과제: 2024-01-12',
+      '6번째 성과제: 2024-03-08',
+      '7번째 성과제: 2024-05-03',
+      '8번째 성과제: 2024-06-28',
+      '9번째 성과제: 2024-08-23',
+      '10번째 성과제: 2024-10-18',
+      '11번째 성과제: 2024-12-13',
+    ]);
+    expect(chip('1번째 성과제: 2023-06-02', '6주').getAttribute('aria-pressed')).toBe('true');
+    for (const label of ['2번째 성과제: 2023-07-28', '11번째 성과제: 2024-12-13']) {
+      expect(chip(label, '8주').getAttribute('aria-pressed')).toBe('true');
+      expect(chip(label, '6주').getAttribute('aria-pressed')).toBe('false');
+    }
+    // A chip is not part of the row's own button: no picker opened.
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await user.click(chip('2번째 성과제: 2023-07-28', '6주'));
+    expect(rowLabels()).toHaveLength(14);
+    expect(rowLabels()[1]).toBe('2번째 성과제: 2023-07-14');
+  });
+
+  test('an empty schedule shows the heading above no rows', async () => {
+    const record = new ServiceInfo(day('2023-03-20'), day('2024-12-19'), []);
+    await openSettings({ airforceClass: '846', serviceInfo: encodeServiceInfo(record) });
+    expect(screen.getByRole('heading', { name: '성과제 날짜' })).toBeDefined();
+    expect(rowLabels()).toEqual([]);
+  });
+});
+
+describe('leaving', () => {
+  test.each([
+    ['the app bar arrow', () => userEvent.click(screen.getByRole('button', { name: '뒤로' }))],
+    ['the browser back', () => act(() => window.history.back())],
+  ])('by %s saves, pops exactly this screen, and saves again on disposal', async (_, goBack) => {
+    const { stack, writes, store, wasPopped } = await openSettings({
+      airforceClass: '846',
+      name: '김공군',
+    });
+    await userEvent.type(screen.getByLabelText('이름'), '!');
+
+    await goBack();
+
+    await waitFor(() => expect(wasPopped()).toBe(true));
+    expect(stack.pages).toHaveLength(2);
+    expect(screen.getByText('middle')).toBeDefined();
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([
+      'serviceInfo',
+      'airforceClass',
+      'name',
+      'serviceInfo',
+      'airforceClass',
+      'name',
+    ]);
+    expect(store.getString('name')).toBe('김공군!');
+  });
+});
+
+describe('date pickers', () => {
+  test('a picker opens as a dialog with OK and Cancel; Cancel changes nothing', async () => {
+    const { user, writes } = await openSettings();
+    const tile = screen.getByRole('button', { name: '입대일: 2023-03-20' });
+
+    await user.click(tile);
+
+    const dialog = await screen.findByRole('dialog', { name: 'Select date' });
+    expect(within(dialog).getByText('March 2023')).toBeDefined();
+    expect(within(dialog).getByRole('button', { name: 'OK' })).toBeDefined();
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitForElementToBeRemoved(dialog);
+
+    expect(tileText('입대일')).toBe('입대일: 2023-03-20');
+    expect(rowLabels()).toHaveLength(14);
+    expect(writes).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(tile);
+  });
+
+  test('the screen stays reachable after a picker closes above a drawer left open beneath', async () => {
+    const drawer = (
+      <Drawer open ModalProps={{ disablePortal: true, keepMounted: true }}>
+        drawer
+      </Drawer>
+    );
+    const { user } = await openSettings({ airforceClass: '846' }, drawer);
+    await user.click(screen.getByRole('button', { name: '입대일: 2023-03-20' }));
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitForElementToBeRemoved(dialog);
+
+    expect(screen.getByRole('button', { name: '입대일: 2023-03-20' })).toBeDefined();
+    expect(screen.getByRole('button', { name: '뒤로' })).toBeDefined();
+  });
+
+  test('the browser back while a picker is open closes the picker and keeps the screen', async () => {
+    const { user, stack, writes } = await openSettings();
+    await user.click(screen.getByRole('button', { name: '전역일: 2024-12-19' }));
+    const dialog = await screen.findByRole('dialog');
+
+    act(() => window.history.back());
+    await waitForElementToBeRemoved(dialog);
+
+    expect(stack.pages).toHaveLength(3);
+    expect(tileText('전역일')).toBe('전역일: 2024-12-19');
+    expect(writes).not.toHaveBeenCalled();
+  });
+
+  test('a day chosen for a row replaces that row only', async () => {
+    const { user } = await openSettings();
+    await user.click(screen.getByLabelText('3번째 성과제: 2023-08-25'));
+    const dialog = await screen.findByRole('dialog');
+
+    await user.click(within(dialog).getByRole('gridcell', { name: '20' }));
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitForElementToBeRemoved(dialog);
+
+    expect(rowLabels().slice(1, 4)).toEqual([
+      '2번째 성과제: 2023-07-14',
+      '3번째 성과제: 2023-08-20',
+      '4번째 성과제: 2023-10-06',
+    ]);
+  });
+
+  test('a row dated before enlistment opens on the enlistment day, the first selectable one', async () => {
+    const record = new ServiceInfo(day('2024-01-08'), day('2025-10-07'), [
+      new PerformanceInfo(day('2023-12-01'), false),
+    ]);
+    const { user } = await openSettings({ serviceInfo: encodeServiceInfo(record) });
+    await user.click(screen.getByLabelText('1번째 성과제: 2023-12-01'));
+    const dialog = await screen.findByRole('dialog');
+
+    expect(within(dialog).getByText('January 2024')).toBeDefined();
+    const dayButton = (n: string) => within(dialog).getByRole('gridcell', { name: n });
+    expect((dayButton('7') as HTMLButtonElement).disabled).toBe(true);
+    expect((dayButton('8') as HTMLButtonElement).disabled).toBe(false);
+
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitForElementToBeRemoved(dialog);
+    expect(rowLabels()).toEqual(['1번째 성과제: 2024-01-08']);
+  });
+});

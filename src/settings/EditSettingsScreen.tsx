@@ -1,0 +1,210 @@
+import { memo, useCallback, useId, useState, type MouseEvent } from 'react';
+import {
+  AppBar,
+  Box,
+  ButtonBase,
+  Chip,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemText,
+  Stack,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import { useBackHandler, useNavigator } from '../app/NavigationHost';
+import { useScreenState } from '../app/screenState';
+import type { CalendarDate } from '../record/calendarDate';
+import { _EditSettingsScreenState, type DatePick } from './editSettingsScreenState';
+import { DatePickerHost, dismissDatePicker, showDatePicker } from './showDatePicker';
+
+const UNSET_DATE = '설정되지 않음';
+
+function dateText(date: CalendarDate | null): string {
+  return date === null ? UNSET_DATE : date.toDisplayString();
+}
+
+/** A picker that gives the focus back to the control that was tapped. */
+function pickFrom(event: MouseEvent<HTMLElement>): DatePick {
+  const opener = event.currentTarget;
+  return (options) => showDatePicker({ ...options, opener });
+}
+
+export function EditSettingsScreen() {
+  const state = useScreenState(() => new _EditSettingsScreenState());
+  const navigator = useNavigator();
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  const scheduleHeadingId = useId();
+
+  const onBack = useCallback(() => {
+    // The system back while a picker is up closes the picker, as it would close any dialog.
+    if (dismissDatePicker()) return;
+    state._saveSettings();
+    navigator.pop();
+  }, [state, navigator]);
+  useBackHandler(onBack);
+
+  const pickPerformanceDate = useCallback(
+    (index: number, event: MouseEvent<HTMLElement>) =>
+      void state.pickPerformanceDate(index, pickFrom(event)),
+    [state],
+  );
+  const selectWeeks = useCallback(
+    (index: number, isEightWeeks: boolean) => state.selectWeeks(index, isEightWeeks),
+    [state],
+  );
+
+  return (
+    <Box ref={setRoot} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="뒤로"
+            onClick={() => navigator.back()}
+            sx={{ mr: 1 }}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1">
+            설정 수정
+          </Typography>
+        </Toolbar>
+      </AppBar>
+
+      <Stack spacing={2} sx={{ px: 2, pt: 2 }}>
+        <TextField
+          label="기수"
+          value={state.classController.text}
+          onChange={(event) => state.setClassText(event.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          fullWidth
+        />
+        <TextField
+          label="이름"
+          value={state.nameController.text}
+          onChange={(event) => state.setNameText(event.target.value)}
+          fullWidth
+        />
+      </Stack>
+
+      <List disablePadding sx={{ mt: 1 }}>
+        <ListItemButton onClick={(event) => void state.pickEnlistmentDate(pickFrom(event))}>
+          <ListItemText primary={`입대일: ${dateText(state.enlistmentDate)}`} />
+          <CalendarTodayIcon color="action" />
+        </ListItemButton>
+        <ListItemButton onClick={(event) => void state.pickDischargeDate(pickFrom(event))}>
+          <ListItemText primary={`전역일: ${dateText(state.dischargeDate)}`} />
+          <CalendarTodayIcon color="action" />
+        </ListItemButton>
+      </List>
+
+      <Typography
+        id={scheduleHeadingId}
+        component="h2"
+        sx={{ fontWeight: 'bold', fontSize: 16, px: 2, py: 1 }}
+      >
+        성과제 날짜
+      </Typography>
+
+      <Box
+        component="ul"
+        aria-labelledby={scheduleHeadingId}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}
+      >
+        {state.performanceDates.map((entry, index) => (
+          <PerformanceRow
+            key={index}
+            index={index}
+            dateText={entry.date.toDisplayString()}
+            isEightWeeks={entry.isEightWeeks}
+            onPick={pickPerformanceDate}
+            onSelectWeeks={selectWeeks}
+          />
+        ))}
+      </Box>
+
+      <DatePickerHost container={root} />
+    </Box>
+  );
+}
+
+interface PerformanceRowProps {
+  index: number;
+  dateText: string;
+  isEightWeeks: boolean;
+  onPick(index: number, event: MouseEvent<HTMLElement>): void;
+  onSelectWeeks(index: number, isEightWeeks: boolean): void;
+}
+
+// Entries are edited in place, so the row takes plain values: only rows whose text or length
+// changed are drawn again.
+const PerformanceRow = memo(function PerformanceRow({
+  index,
+  dateText,
+  isEightWeeks,
+  onPick,
+  onSelectWeeks,
+}: PerformanceRowProps) {
+  const label = `${index + 1}번째 성과제: ${dateText}`;
+  return (
+    <Box component="li" sx={{ position: 'relative', px: 2, py: 1 }}>
+      {/* The whole row opens the picker; the chips sit above it, not inside it, so that no
+          button is nested in another and a chip tap never reaches the row. */}
+      <ButtonBase
+        aria-label={label}
+        onClick={(event) => onPick(index, event)}
+        sx={{ position: 'absolute', inset: 0 }}
+      />
+      <Typography aria-hidden sx={{ position: 'relative', pointerEvents: 'none', fontSize: 14 }}>
+        {label}
+      </Typography>
+      <Stack
+        direction="row"
+        spacing={1}
+        sx={{
+          position: 'relative',
+          mt: 1,
+          pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto' },
+        }}
+      >
+        <WeeksChip
+          label="6주"
+          selected={!isEightWeeks}
+          onSelect={() => onSelectWeeks(index, false)}
+        />
+        <WeeksChip
+          label="8주"
+          selected={isEightWeeks}
+          onSelect={() => onSelectWeeks(index, true)}
+        />
+      </Stack>
+    </Box>
+  );
+});
+
+interface WeeksChipProps {
+  label: string;
+  selected: boolean;
+  onSelect(): void;
+}
+
+function WeeksChip({ label, selected, onSelect }: WeeksChipProps) {
+  return (
+    <Chip
+      component="button"
+      type="button"
+      label={label}
+      aria-pressed={selected}
+      clickable
+      color={selected ? 'primary' : 'default'}
+      variant={selected ? 'filled' : 'outlined'}
+      onClick={onSelect}
+    />
+  );
+}

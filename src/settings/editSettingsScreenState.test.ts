@@ -1,0 +1,501 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { CalendarDate } from '../record/calendarDate';
+import { MemoryBackend } from '../record/preferenceBackends';
+import { PreferenceStore } from '../record/preferenceStore';
+import { _setPrefsForTests } from '../record/prefs';
+import {
+  decodeServiceInfo,
+  encodeServiceInfo,
+  PerformanceInfo,
+  ServiceInfo,
+} from '../record/serviceInfo';
+import type { DatePickerOptions } from './showDatePicker';
+import { _EditSettingsScreenState, type DatePick } from './editSettingsScreenState';
+
+const day = (text: string) => CalendarDate.parse(text)!;
+const shown = (dates: readonly PerformanceInfo[]) => dates.map((e) => e.date.toDisplayString());
+const lengths = (dates: readonly PerformanceInfo[]) => dates.map((e) => e.isEightWeeks);
+
+// Class 846: enlistment 2023-03-20, discharge 2024-12-19.
+const SCHEDULE_846 = [
+  '2023-06-02',
+  '2023-07-14',
+  '2023-08-25',
+  '2023-10-06',
+  '2023-11-17',
+  '2023-12-29',
+  '2024-02-09',
+  '2024-03-22',
+  '2024-05-03',
+  '2024-06-14',
+  '2024-07-26',
+  '2024-09-06',
+  '2024-10-18',
+  '2024-11-29',
+];
+
+async function openStore(values: Record<string, string> = {}) {
+  const backend = new MemoryBackend(Object.entries(values));
+  const store = await PreferenceStore._useBackendForTests(backend);
+  _setPrefsForTests(store);
+  return { backend, store };
+}
+
+function initialised(): _EditSettingsScreenState {
+  const state = new _EditSettingsScreenState();
+  state.initState();
+  return state;
+}
+
+function countRedraws(state: _EditSettingsScreenState): () => number {
+  let redraws = 0;
+  state.subscribe(() => redraws++);
+  return () => redraws;
+}
+
+/** A picker that records what it was opened with and answers `answer`. */
+function pickerAnswering(answer: CalendarDate | null) {
+  const opened: DatePickerOptions[] = [];
+  const pick: DatePick = async (options) => {
+    opened.push(options);
+    return answer;
+  };
+  return { pick, opened };
+}
+
+const storedRecord = encodeServiceInfo(
+  new ServiceInfo(day('2024-01-08'), day('2025-10-07'), [
+    new PerformanceInfo(day('2024-04-05'), true),
+    new PerformanceInfo(day('2024-03-01'), false),
+  ]),
+);
+
+afterEach(() => {
+  _setPrefsForTests(undefined);
+  vi.useRealTimers();
+});
+
+describe('initialisation', () => {
+  test.each([
+    ['no store', null, '846', '', '2023-03-20', '2024-12-19'],
+    ['nothing stored', {}, '846', '', '2023-03-20', '2024-12-19'],
+    [
+      'class 850',
+      { airforceClass: '850', name: '김공군' },
+      '850',
+      '김공군',
+      '2023-08-14',
+      '2025-05-13',
+    ],
+    ['unreadable class', { airforceClass: 'abc' }, 'abc', '', '2023-03-20', '2024-12-19'],
+    [
+      'undecodable record',
+      { airforceClass: '846', serviceInfo: '{oops' },
+      '846',
+      '',
+      '2023-03-20',
+      '2024-12-19',
+    ],
+  ])(
+    'without a usable record (%s) the dates come from the class tables',
+    async (_, values, classText, name, enlistment, discharge) => {
+      if (values !== null) await openStore(values);
+      const state = initialised();
+      expect(state.classController.text).toBe(classText);
+      expect(state.nameController.text).toBe(name);
+      expect(state.enlistmentDate?.toDisplayString()).toBe(enlistment);
+      expect(state.dischargeDate?.toDisplayString()).toBe(discharge);
+      expect(state.performanceDates).toHaveLength(14);
+      expect(lengths(state.performanceDates).every((eight) => !eight)).toBe(true);
+    },
+  );
+
+  test('the default schedule of class 846 runs every 42 days from enlistment + 74 days', async () => {
+    await openStore({ airforceClass: '846' });
+    expect(shown(initialised().performanceDates)).toEqual(SCHEDULE_846);
+  });
+
+  test('a class outside the tables leaves both dates unset and the schedule empty', async () => {
+    await openStore({ airforceClass: '900' });
+    const state = initialised();
+    expect(state.enlistmentDate).toBeNull();
+    expect(state.dischargeDate).toBeNull();
+    expect(state.performanceDates).toEqual([]);
+  });
+
+  test('a stored record wins over the class text and its list is kept as it was', async () => {
+    await openStore({ airforceClass: '846', name: '홍길동', serviceInfo: storedRecord });
+    const state = initialised();
+    expect(state.classController.text).toBe('846');
+    expect(state.enlistmentDate?.toDisplayString()).toBe('2024-01-08');
+    expect(state.dischargeDate?.toDisplayString()).toBe('2025-10-07');
+    expect(shown(state.performanceDates)).toEqual(['2024-04-05', '2024-03-01']);
+    expect(lengths(state.performanceDates)).toEqual([true, false]);
+  });
+
+  test('writes nothing and draws once', async () => {
+    const { backend } = await openStore({ airforceClass: '846' });
+    const state = new _EditSettingsScreenState();
+    const redraws = countRedraws(state);
+    state.initState();
+    expect(redraws()).toBe(1);
+    expect([...backend.values.keys()]).toEqual(['airforceClass']);
+  });
+});
+
+describe('_updateDatesBasedOnClass', () => {
+  test.each([
+    ['850', '2023-08-14', '2025-05-13', '2023-10-27'],
+    [' +0x352 ', '2023-08-14', '2025-05-13', '2023-10-27'],
+    ['', '2023-03-20', '2024-12-19', '2023-06-02'],
+    ['class', '2023-03-20', '2024-12-19', '2023-06-02'],
+  ])('forced with %j: dates from the tables, schedule regenerated', (text, enl, dis, first) => {
+    const state = initialised();
+    state.performanceDates[0]!.isEightWeeks = true;
+    state._updateDatesBasedOnClass(text, { forceUpdate: true });
+    expect(state.enlistmentDate?.toDisplayString()).toBe(enl);
+    expect(state.dischargeDate?.toDisplayString()).toBe(dis);
+    expect(state.performanceDates).toHaveLength(14);
+    expect(state.performanceDates[0]).toEqual(new PerformanceInfo(day(first), false));
+  });
+
+  test.each(['8', '85', '845', '875'])(
+    'forced with %j, outside the tables: both dates unset, schedule kept',
+    (text) => {
+      const state = initialised();
+      const before = shown(state.performanceDates);
+      state._updateDatesBasedOnClass(text, { forceUpdate: true });
+      expect(state.enlistmentDate).toBeNull();
+      expect(state.dischargeDate).toBeNull();
+      expect(shown(state.performanceDates)).toEqual(before);
+    },
+  );
+
+  test('an earlier discharge date removes the entries after it; one on that instant stays', () => {
+    const state = initialised();
+    state.dischargeDate = day('2023-12-29');
+    state._updateDatesBasedOnClass('846');
+    expect(shown(state.performanceDates)).toEqual(SCHEDULE_846.slice(0, 6));
+  });
+
+  test('trimming removes late entries wherever they stand and keeps the order of the rest', () => {
+    const state = initialised();
+    state.performanceDates = [
+      new PerformanceInfo(day('2024-03-01'), false),
+      new PerformanceInfo(day('2025-01-01'), true),
+      new PerformanceInfo(day('2023-07-01'), true),
+    ];
+    state._updateDatesBasedOnClass('846');
+    expect(shown(state.performanceDates)).toEqual(['2024-03-01', '2023-07-01']);
+    expect(lengths(state.performanceDates)).toEqual([false, true]);
+  });
+
+  test('a later discharge date adds nothing and moves nothing', () => {
+    const state = initialised();
+    state.dischargeDate = day('2026-12-31');
+    state._updateDatesBasedOnClass('846');
+    expect(shown(state.performanceDates)).toEqual(SCHEDULE_846);
+  });
+
+  test('with no discharge date nothing is trimmed', () => {
+    const state = initialised();
+    state.dischargeDate = null;
+    state._updateDatesBasedOnClass('846');
+    expect(shown(state.performanceDates)).toEqual(SCHEDULE_846);
+  });
+
+  test('an empty list is regenerated from the current dates, not the class', () => {
+    const state = initialised();
+    state.performanceDates = [];
+    state.enlistmentDate = day('2024-01-01');
+    state._updateDatesBasedOnClass('850');
+    expect(state.enlistmentDate.toDisplayString()).toBe('2024-01-01');
+    expect(state.performanceDates[0]?.date.toDisplayString()).toBe('2024-03-15');
+    expect(state.performanceDates.at(-1)!.date.isBefore(state.dischargeDate!)).toBe(true);
+  });
+
+  test('an empty list with a date unset stays empty', () => {
+    const state = initialised();
+    state.performanceDates = [];
+    state.enlistmentDate = null;
+    state._updateDatesBasedOnClass('846');
+    expect(state.performanceDates).toEqual([]);
+  });
+
+  test('a discharge date too close to enlistment regenerates exactly one entry', () => {
+    const state = initialised();
+    state.dischargeDate = day('2023-05-01');
+    state._updateDatesBasedOnClass('846');
+    expect(state.performanceDates).toEqual([]);
+    state._updateDatesBasedOnClass('846');
+    expect(state.performanceDates).toEqual([new PerformanceInfo(day('2023-06-02'), false)]);
+  });
+});
+
+describe('_updateFollowingDates', () => {
+  function switchTo(state: _EditSettingsScreenState, k: number, isEightWeeks: boolean) {
+    state.performanceDates[k]!.isEightWeeks = isEightWeeks;
+    state._updateFollowingDates(k);
+  }
+
+  test('eight weeks at entry 3: it and every later entry move to 56-day steps, the tail is cut', () => {
+    const state = initialised();
+    switchTo(state, 3, true);
+    expect(shown(state.performanceDates)).toEqual([
+      '2023-06-02',
+      '2023-07-14',
+      '2023-08-25',
+      '2023-10-20',
+      '2023-12-15',
+      '2024-02-09',
+      '2024-04-05',
+      '2024-05-31',
+      '2024-07-26',
+      '2024-09-20',
+      '2024-11-15',
+    ]);
+    expect(lengths(state.performanceDates)).toEqual([false, false, false, ...Array(8).fill(true)]);
+  });
+
+  test('back to six weeks at entry 3: 42-day steps again, extended up to the discharge date', () => {
+    const state = initialised();
+    switchTo(state, 3, true);
+    switchTo(state, 3, false);
+    expect(shown(state.performanceDates)).toEqual(SCHEDULE_846);
+    expect(lengths(state.performanceDates).some(Boolean)).toBe(false);
+  });
+
+  test.each([
+    [
+      'set: entry 0 follows it by 88 days',
+      day('2023-03-20'),
+      ['2023-06-16', '2023-08-11', '2023-10-06', '2023-12-01', '2024-01-26', '2024-03-22'],
+    ],
+    [
+      'unset: entry 0 keeps its date',
+      null,
+      ['2023-06-02', '2023-07-28', '2023-09-22', '2023-11-17', '2024-01-12', '2024-03-08'],
+    ],
+  ])('eight weeks at entry 0, enlistment date %s', (_, enlistment, firstDates) => {
+    const state = initialised();
+    state.enlistmentDate = enlistment;
+    switchTo(state, 0, true);
+    expect(shown(state.performanceDates).slice(0, 6)).toEqual(firstDates);
+    expect(state.performanceDates.at(-1)!.date.isBefore(state.dischargeDate!)).toBe(true);
+    expect(lengths(state.performanceDates).every(Boolean)).toBe(true);
+  });
+
+  test('six weeks at entry 0 with an enlistment date puts it 74 days after enlistment', () => {
+    const state = initialised();
+    state.performanceDates[0]!.date = day('2023-05-01');
+    state._updateFollowingDates(0);
+    expect(shown(state.performanceDates)).toEqual(SCHEDULE_846);
+  });
+
+  test('the last entry moves alone, even past the discharge date', () => {
+    const state = initialised();
+    state.dischargeDate = day('2024-12-01');
+    switchTo(state, 13, true);
+    expect(shown(state.performanceDates)).toEqual([...SCHEDULE_846.slice(0, 13), '2024-12-13']);
+  });
+
+  test('with no discharge date only the flag changes, without a redraw', () => {
+    const state = initialised();
+    state.dischargeDate = null;
+    const redraws = countRedraws(state);
+    switchTo(state, 2, true);
+    expect(shown(state.performanceDates)).toEqual(SCHEDULE_846);
+    expect(lengths(state.performanceDates)).toEqual(SCHEDULE_846.map((_, i) => i === 2));
+    expect(redraws()).toBe(0);
+  });
+});
+
+describe('chip selection', () => {
+  test('selecting 8주 sets the flag and re-spaces in one redraw', () => {
+    const state = initialised();
+    const redraws = countRedraws(state);
+    state.selectWeeks(1, true);
+    expect(redraws()).toBe(1);
+    expect(shown(state.performanceDates).slice(0, 3)).toEqual([
+      '2023-06-02',
+      '2023-07-28',
+      '2023-09-22',
+    ]);
+  });
+
+  test.each([
+    [0, false],
+    [99, true],
+  ])(
+    'entry %i asked to become %s (already so, or no such entry) changes nothing',
+    (index, eight) => {
+      const state = initialised();
+      const redraws = countRedraws(state);
+      state.selectWeeks(index, eight);
+      expect(redraws()).toBe(0);
+      expect(shown(state.performanceDates)).toEqual(SCHEDULE_846);
+    },
+  );
+});
+
+describe('date pickers', () => {
+  test.each([
+    [
+      'enlistment',
+      '2023-03-20',
+      (s: _EditSettingsScreenState, p: DatePick) => s.pickEnlistmentDate(p),
+    ],
+    [
+      'discharge',
+      '2024-12-19',
+      (s: _EditSettingsScreenState, p: DatePick) => s.pickDischargeDate(p),
+    ],
+  ])(
+    'the %s picker offers 2020-01-01 to 2030-01-01 and opens on the date, or now',
+    async (_, date, open) => {
+      vi.useFakeTimers({ now: new Date(2031, 4, 6, 15, 30), toFake: ['Date'] });
+      const state = initialised();
+      const { pick, opened } = pickerAnswering(null);
+      await open(state, pick);
+      state.enlistmentDate = null;
+      state.dischargeDate = null;
+      await open(state, pick);
+      const fixedRange = { firstDate: day('2020-01-01'), lastDate: day('2030-01-01') };
+      expect(opened).toEqual([
+        { ...fixedRange, initialDate: day(date) },
+        { ...fixedRange, initialDate: day('2031-05-06T15:30:00.000') },
+      ]);
+    },
+  );
+
+  test('a dismissed picker changes nothing', async () => {
+    const state = initialised();
+    const redraws = countRedraws(state);
+    await state.pickEnlistmentDate(pickerAnswering(null).pick);
+    await state.pickDischargeDate(pickerAnswering(null).pick);
+    await state.pickPerformanceDate(2, pickerAnswering(null).pick);
+    expect(redraws()).toBe(0);
+    expect(state.enlistmentDate?.toDisplayString()).toBe('2023-03-20');
+    expect(shown(state.performanceDates)).toEqual(SCHEDULE_846);
+  });
+
+  test('a chosen enlistment date moves no entry', async () => {
+    const state = initialised();
+    await state.pickEnlistmentDate(pickerAnswering(day('2023-04-01')).pick);
+    expect(state.enlistmentDate?.toDisplayString()).toBe('2023-04-01');
+    expect(shown(state.performanceDates)).toEqual(SCHEDULE_846);
+  });
+
+  test('a chosen discharge date trims with the class field as typed, not forcing the class', async () => {
+    const state = initialised();
+    state.setClassText('850');
+    await state.pickDischargeDate(pickerAnswering(day('2024-01-01')).pick);
+    expect(state.enlistmentDate?.toDisplayString()).toBe('2023-08-14');
+    expect(state.performanceDates.at(-1)?.date.toDisplayString()).toBe('2023-12-08');
+  });
+
+  test('the entry picker is bounded by the service dates and replaces only that entry', async () => {
+    const state = initialised();
+    state.performanceDates[4]!.isEightWeeks = true;
+    const { pick, opened } = pickerAnswering(day('2023-06-20'));
+    await state.pickPerformanceDate(4, pick);
+    expect(opened).toEqual([
+      {
+        firstDate: day('2023-03-20'),
+        initialDate: day('2023-11-17'),
+        lastDate: day('2024-12-19'),
+      },
+    ]);
+    expect(state.performanceDates[4]).toEqual(new PerformanceInfo(day('2023-06-20'), true));
+    expect(shown(state.performanceDates)).toEqual(SCHEDULE_846.with(4, '2023-06-20'));
+  });
+
+  test('the entry picker falls back to the fixed range without service dates', async () => {
+    const state = initialised();
+    state.setClassText('9');
+    const { pick, opened } = pickerAnswering(null);
+    await state.pickPerformanceDate(0, pick);
+    expect(opened[0]!.firstDate.toDisplayString()).toBe('2020-01-01');
+    expect(opened[0]!.lastDate.toDisplayString()).toBe('2030-01-01');
+  });
+});
+
+describe('_saveSettings', () => {
+  test('writes the record, then the class as typed, then the name', async () => {
+    const { store } = await openStore({ airforceClass: '846', name: '김공군' });
+    const state = initialised();
+    state.setClassText(' 0x352');
+    state.setNameText('박 병장 ');
+    state.selectWeeks(2, true);
+    const setString = vi.spyOn(store, 'setString');
+    state._saveSettings();
+    expect(setString.mock.calls.map(([key]) => key)).toEqual([
+      'serviceInfo',
+      'airforceClass',
+      'name',
+    ]);
+    const saved = decodeServiceInfo(store.getString('serviceInfo'))!;
+    expect(saved.enlistmentDate).toEqual(state.enlistmentDate);
+    expect(saved.dischargeDate).toEqual(state.dischargeDate);
+    expect(saved.performanceDates).toEqual(state.performanceDates);
+    expect(store.getString('airforceClass')).toBe(' 0x352');
+    expect(store.getString('name')).toBe('박 병장 ');
+  });
+
+  test('an empty class field is stored as empty text', async () => {
+    const { store } = await openStore({ airforceClass: '846' });
+    const state = initialised();
+    state.setClassText('');
+    state._saveSettings();
+    expect(store.getString('airforceClass')).toBe('');
+    expect(store.getString('serviceInfo')).not.toBeNull();
+  });
+
+  test.each([['enlistmentDate' as const], ['dischargeDate' as const]])(
+    'with %s unset nothing at all is written',
+    async (field) => {
+      const { store, backend } = await openStore({ airforceClass: '846', name: '김공군' });
+      const state = initialised();
+      state.setNameText('새 이름');
+      state[field] = null;
+      const setString = vi.spyOn(store, 'setString');
+      state._saveSettings();
+      expect(setString).not.toHaveBeenCalled();
+      expect(store.getString('name')).toBe('김공군');
+      expect(backend.values.has('serviceInfo')).toBe(false);
+    },
+  );
+
+  test('a class outside the tables stops saving until a date is picked for each', async () => {
+    const { store } = await openStore({ airforceClass: '846' });
+    const state = initialised();
+    state.setClassText('9');
+    state._saveSettings();
+    expect(store.getString('serviceInfo')).toBeNull();
+    await state.pickEnlistmentDate(pickerAnswering(day('2024-01-01')).pick);
+    await state.pickDischargeDate(pickerAnswering(day('2025-09-01')).pick);
+    state._saveSettings();
+    expect(store.getString('airforceClass')).toBe('9');
+    expect(decodeServiceInfo(store.getString('serviceInfo'))?.enlistmentDate).toEqual(
+      day('2024-01-01'),
+    );
+  });
+
+  test('disposal saves again, and the stored record reads back into the same edit state', async () => {
+    const { store } = await openStore({ airforceClass: '846' });
+    const state = initialised();
+    state.selectWeeks(5, true);
+    const setString = vi.spyOn(store, 'setString');
+    state._saveSettings();
+    state._dispose();
+    expect(setString).toHaveBeenCalledTimes(6);
+    const reopened = initialised();
+    expect(shown(reopened.performanceDates)).toEqual(shown(state.performanceDates));
+    expect(lengths(reopened.performanceDates)).toEqual(lengths(state.performanceDates));
+  });
+
+  test('without a store nothing is written and nothing fails', () => {
+    const state = initialised();
+    expect(() => state._saveSettings()).not.toThrow();
+  });
+});
