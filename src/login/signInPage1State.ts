@@ -28,7 +28,8 @@ export function validateNameText(text: string): string | null {
 /** Presence is all that counts: an empty name is still a stored name. */
 function hasSavedInfo(store: PreferenceStore): boolean {
   return (
-    store.getString(StorageKeys.name) !== null && store.getString(StorageKeys.airforceClass) !== null
+    store.getString(StorageKeys.name) !== null &&
+    store.getString(StorageKeys.airforceClass) !== null
   );
 }
 
