@@ -7,6 +7,8 @@ import {
   dischargeDates,
   enlistmentDates,
   FIRST_CLASS,
+  FIRST_PERFORMANCE_OFFSET_DAYS,
+  PERFORMANCE_STEP_DAYS,
 } from '../record/classTables';
 import { prefs } from '../record/prefs';
 import {
@@ -18,9 +20,9 @@ import {
 import { StorageKeys } from '../record/storedState';
 import type { DatePickerOptions } from './showDatePicker';
 
-const FIRST_ENTRY_SIX_WEEK_DAYS = 74;
+const FIRST_ENTRY_SIX_WEEK_DAYS = FIRST_PERFORMANCE_OFFSET_DAYS;
 const FIRST_ENTRY_EIGHT_WEEK_DAYS = 88;
-const SIX_WEEK_GAP_DAYS = 42;
+const SIX_WEEK_GAP_DAYS = PERFORMANCE_STEP_DAYS;
 const EIGHT_WEEK_GAP_DAYS = 56;
 
 /** Ends of the range offered by the service-date pickers, both selectable. */
