@@ -10,6 +10,7 @@ const pureDateTests = [
   'src/calendar/monthLayout.test.ts',
   'src/calendar/publicHolidays.test.ts',
   'src/planner/leaveCounting.test.ts',
+  'src/record/decoders.property.test.ts',
 ];
 
 export default defineConfig({

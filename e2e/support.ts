@@ -56,8 +56,14 @@ export async function openWithStored(page: Page, values: StoredValues): Promise<
   await page.reload();
 }
 
-export async function signIn(page: Page, classText: string, name: string): Promise<void> {
-  await page.goto('./');
+/** Signs in from the app at `url`; a page of a context without a base URL needs it in full. */
+export async function signIn(
+  page: Page,
+  classText: string,
+  name: string,
+  url = './',
+): Promise<void> {
+  await page.goto(url);
   await page.getByLabel('공군 병사 기수').fill(classText);
   await page.getByLabel('이름').fill(name);
   await page.getByRole('button', { name: '시작하기' }).click();

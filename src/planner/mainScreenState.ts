@@ -14,12 +14,12 @@ import { prefs } from '../record/prefs';
 import { decodeServiceInfo, encodeServiceInfo, ServiceInfo } from '../record/serviceInfo';
 import {
   type CalendarNotes,
-  decodeCalendarNotes,
   encodeCalendarNotes,
+  readCalendarNotes,
   StorageKeys,
 } from '../record/storedState';
 import { _countMaxLeaves, _countUsedLeaves, leaveRows, type LeaveRow } from './leaveCounting';
-import { leavePrefix, leaveTypes, maxLeaveDays } from './leaveTypes';
+import { leavePrefix, leaveTypeOfMark, leaveTypes, maxLeaveDays } from './leaveTypes';
 
 export type SpecialDayLabel = '입대' | '전역' | '일병' | '상병' | '병장' | '성과제';
 
@@ -35,6 +35,8 @@ export function storedServiceInfo(): ServiceInfo | null {
   return decodeServiceInfo(prefs?.getString(StorageKeys.serviceInfo));
 }
 
+const isLeaveMark = (mark: string) => leaveTypeOfMark(mark) !== undefined;
+
 export class _MainScreenState extends ScreenState {
   selectedDate: CalendarDate = CalendarDate.now();
   readonly leaveTypes = leaveTypes;
@@ -42,6 +44,9 @@ export class _MainScreenState extends ScreenState {
   selectedLeaveType: string | null = null;
   calendarNotes: CalendarNotes = new DateMap();
   readonly specialDayLabels = new DateMap<SpecialDayLabel>();
+  /** False while the stored notes are text that could not be read in full. */
+  private storedNotesReadable = true;
+  private unsubscribeFromStore: (() => void) | null = null;
 
   constructor(
     private readonly navigator: Navigator,
@@ -53,16 +58,47 @@ export class _MainScreenState extends ScreenState {
   override initState(): void {
     void this._loadCalendarNotes();
     void this._initializeServiceInfo();
+    this.unsubscribeFromStore = prefs?.subscribe(this.takeOtherPageWrite) ?? null;
+  }
+
+  override dispose(): void {
+    this.unsubscribeFromStore?.();
+    this.unsubscribeFromStore = null;
   }
 
   async _loadCalendarNotes(): Promise<void> {
     const store = await PreferenceStore.getInstance();
     const text = store.getString(StorageKeys.calendarNotes);
     if (text === null) return;
-    const notes = decodeCalendarNotes(text);
-    if (notes === null) return;
-    this.setState(() => (this.calendarNotes = notes));
+    this.takeStoredNotes(text);
   }
+
+  /** Puts the readable days of `text` in place of the notes; unreadable text keeps them. */
+  private takeStoredNotes(text: string): void {
+    const reading = readCalendarNotes(text, isLeaveMark);
+    this.storedNotesReadable = reading?.complete ?? false;
+    if (reading === null) return;
+    this.setState(() => (this.calendarNotes = reading.notes));
+  }
+
+  /** Another page of the app wrote `key`; the planner shows what is stored now. */
+  private readonly takeOtherPageWrite = (key: string): void => {
+    switch (key) {
+      case StorageKeys.calendarNotes: {
+        const text = prefs?.getString(key);
+        if (text != null) this.takeStoredNotes(text);
+        break;
+      }
+      case StorageKeys.serviceInfo:
+        this.setPrfSbj();
+        break;
+      case StorageKeys.name:
+      case StorageKeys.airforceClass:
+        // The drawer and the counts read these afresh on every drawing.
+        this.setState();
+        break;
+    }
+  };
 
   /** Creates and stores the record on first use, then derives the labels. */
   async _initializeServiceInfo(): Promise<void> {
@@ -119,12 +155,18 @@ export class _MainScreenState extends ScreenState {
   }
 
   _onDaySelected(day: CalendarDate): void {
+    let changed = false;
     this.setState(() => {
       if (this.selectedLeaveType === null) return;
       const mark = leavePrefix(this.selectedLeaveType);
       if (this.calendarNotes.get(day) === mark) this.calendarNotes.delete(day);
       else this.calendarNotes.set(day, mark);
+      changed = true;
     });
+    // A tap that changes nothing writes the notes again, but not over stored text that could
+    // not be read in full: that write would replace it by its readable part, unasked.
+    if (!changed && !this.storedNotesReadable) return;
+    this.storedNotesReadable = true;
     void this._saveCalendarNotes();
   }
 

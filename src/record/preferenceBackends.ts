@@ -3,6 +3,8 @@ export interface PreferenceBackend {
   readonly kind: 'indexeddb' | 'localstorage' | 'memory';
   /** Every stored string; values of any other type are left out. */
   loadAll(): Promise<Map<string, string>>;
+  /** The string stored under `key` now, or null. */
+  read(key: string): Promise<string | null>;
   /** Resolves once the value is durably written. */
   write(key: string, value: string): Promise<void>;
 }
@@ -50,14 +52,9 @@ export class IndexedDbBackend implements PreferenceBackend {
   }
 
   async loadAll(): Promise<Map<string, string>> {
-    const database = await this.connection();
-    const store = database
-      .transaction(OBJECT_STORE_NAME, 'readonly')
-      .objectStore(OBJECT_STORE_NAME);
-    const [keys, values] = await Promise.all([
-      requestResult(store.getAllKeys()),
-      requestResult(store.getAll()),
-    ]);
+    const [keys, values] = await this.withStore('readonly', (store) =>
+      Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]),
+    );
     const result = new Map<string, string>();
     keys.forEach((key, index) => {
       const value: unknown = values[index];
@@ -66,18 +63,49 @@ export class IndexedDbBackend implements PreferenceBackend {
     return result;
   }
 
+  async read(key: string): Promise<string | null> {
+    const value: unknown = await this.withStore('readonly', (store) =>
+      requestResult(store.get(key)),
+    );
+    return typeof value === 'string' ? value : null;
+  }
+
   async write(key: string, value: string): Promise<void> {
-    const database = await this.connection();
-    await new Promise<void>((resolve, reject) => {
-      const transaction = database.transaction(OBJECT_STORE_NAME, 'readwrite', {
-        durability: 'strict',
-      });
-      transaction.oncomplete = () => resolve();
-      transaction.onabort = () =>
-        reject(transaction.error ?? new Error(`IndexedDB write of ${key} aborted`));
-      transaction.onerror = (event) => event.preventDefault();
-      transaction.objectStore(OBJECT_STORE_NAME).put(value, key);
-    });
+    await this.withStore(
+      'readwrite',
+      (store, transaction) =>
+        new Promise<void>((resolve, reject) => {
+          transaction.oncomplete = () => resolve();
+          transaction.onabort = () =>
+            reject(transaction.error ?? new Error(`IndexedDB write of ${key} aborted`));
+          store.put(value, key);
+          // Asks for the commit now rather than after the put's round trip: a page closed or
+          // killed right after a tap has less time to lose it.
+          if (typeof transaction.commit === 'function') transaction.commit();
+        }),
+    );
+  }
+
+  /** Runs `operate` on a new transaction at once, while the transaction is still active. */
+  private async withStore<T>(
+    mode: IDBTransactionMode,
+    operate: (store: IDBObjectStore, transaction: IDBTransaction) => Promise<T>,
+  ): Promise<T> {
+    const options: IDBTransactionOptions | undefined =
+      mode === 'readwrite' ? { durability: 'strict' } : undefined;
+    let database = await this.connection();
+    let transaction: IDBTransaction;
+    try {
+      transaction = database.transaction(OBJECT_STORE_NAME, mode, options);
+    } catch (error) {
+      // A connection can be closed without a close event; one new connection is tried before
+      // the access fails.
+      if ((error as { name?: unknown } | null)?.name !== 'InvalidStateError') throw error;
+      if (this.database === database) this.database = null;
+      database = await this.connection();
+      transaction = database.transaction(OBJECT_STORE_NAME, mode, options);
+    }
+    return operate(transaction.objectStore(OBJECT_STORE_NAME), transaction);
   }
 
   // The browser may close the connection (storage cleared, another version opened); the next
@@ -127,6 +155,10 @@ export class LocalStorageBackend implements PreferenceBackend {
     return result;
   }
 
+  async read(key: string): Promise<string | null> {
+    return this.storage.getItem(LOCAL_STORAGE_PREFIX + key);
+  }
+
   async write(key: string, value: string): Promise<void> {
     this.storage.setItem(LOCAL_STORAGE_PREFIX + key, value);
   }
@@ -145,6 +177,10 @@ export class MemoryBackend implements PreferenceBackend {
 
   async loadAll(): Promise<Map<string, string>> {
     return new Map(this.values);
+  }
+
+  async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
   }
 
   async write(key: string, value: string): Promise<void> {

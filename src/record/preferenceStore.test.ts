@@ -2,15 +2,33 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import {
   IndexedDbBackend,
   LOCAL_STORAGE_PREFIX,
+  LocalStorageBackend,
   MemoryBackend,
   openDefaultBackend,
 } from './preferenceBackends';
+import { openBroadcastChannel, type PreferenceChannel } from './preferenceChannel';
 import { PreferenceStore } from './preferenceStore';
+import { requestPersistentStorage } from './prefs';
+
+const openChannels: PreferenceChannel[] = [];
+let channelRun = 0;
 
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
+  for (const channel of openChannels.splice(0)) channel.close();
 });
+
+/** Two pages' stores over one disk, joined by a channel of their own. */
+async function twoPages(stored: [string, string][] = []) {
+  const disk = new MemoryBackend(stored);
+  const name = `prefs-test-${++channelRun}`;
+  const channels = [openBroadcastChannel(name)!, openBroadcastChannel(name)!];
+  openChannels.push(...channels);
+  const first = await PreferenceStore._useBackendForTests(disk, channels[0]);
+  const second = await PreferenceStore._useBackendForTests(disk, channels[1]);
+  return { disk, first, second };
+}
 
 describe('PreferenceStore', () => {
   test('a write is visible at once, before it is durable', async () => {
@@ -53,6 +71,100 @@ describe('PreferenceStore', () => {
   });
 });
 
+describe('between pages', () => {
+  test('a write reaches the other page, which tells its listeners; the writer hears nothing', async () => {
+    const { first, second } = await twoPages([['name', '김공군']]);
+    const heardByFirst = vi.fn();
+    const heardBySecond = vi.fn();
+    first.subscribe(heardByFirst);
+    second.subscribe(heardBySecond);
+    await first.setString('name', '이순신');
+    await vi.waitFor(() => expect(heardBySecond).toHaveBeenCalledWith('name'));
+    expect(second.getString('name')).toBe('이순신');
+    expect(heardBySecond).toHaveBeenCalledOnce();
+    expect(heardByFirst).not.toHaveBeenCalled();
+  });
+
+  test('what is on disk wins over a message that is already out of date', async () => {
+    const { disk, first, second } = await twoPages();
+    await first.setString('calendarNotes', '{"a":"1"}');
+    // A third page wrote after the first one, before its message arrived.
+    disk.values.set('calendarNotes', '{"b":"2"}');
+    await vi.waitFor(() => expect(second.getString('calendarNotes')).toBe('{"b":"2"}'));
+  });
+
+  test('a write issued while the other page is read back is kept', async () => {
+    const { disk, first, second } = await twoPages();
+    let finishRead!: () => void;
+    const read = disk.read.bind(disk);
+    // The read sees the disk as it was when it began, as a transaction does.
+    vi.spyOn(disk, 'read').mockImplementation(async (key) => {
+      const value = await read(key);
+      await new Promise<void>((resolve) => (finishRead = resolve));
+      return value;
+    });
+    const heard = vi.fn();
+    second.subscribe(heard);
+    await first.setString('calendarNotes', 'from the first page');
+    await vi.waitFor(() => expect(disk.read).toHaveBeenCalled());
+    const own = second.setString('calendarNotes', 'typed on the second page');
+    finishRead();
+    await own;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(second.getString('calendarNotes')).toBe('typed on the second page');
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  test('a failed write is not announced, and an unsubscribed listener hears nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { disk, first, second } = await twoPages();
+    const heard = vi.fn();
+    const unsubscribe = second.subscribe(heard);
+    disk.failWrites = new DOMException('full', 'QuotaExceededError');
+    expect(await first.setString('name', 'lost')).toBe(false);
+    disk.failWrites = null;
+    unsubscribe();
+    await first.setString('airforceClass', '850');
+    await vi.waitFor(() => expect(second.getString('airforceClass')).toBe('850'));
+    expect(second.getString('name')).toBeNull();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  test('a listener that throws does not keep the value from the others', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { first, second } = await twoPages();
+    second.subscribe(() => {
+      throw new Error('broken listener');
+    });
+    const heard = vi.fn();
+    second.subscribe(heard);
+    await first.setString('name', '홍길동');
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledWith('name'));
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  test('messages of another form are ignored', async () => {
+    const name = `prefs-test-${++channelRun}`;
+    const channel = openBroadcastChannel(name)!;
+    openChannels.push(channel);
+    const listener = vi.fn();
+    channel.listen(listener);
+    const sender = new BroadcastChannel(name);
+    for (const data of [null, 'name', { key: 'name' }, { key: 1, value: 'x' }, [1, 2]]) {
+      sender.postMessage(data);
+    }
+    sender.postMessage({ key: 'name', value: 'x' });
+    sender.close();
+    await vi.waitFor(() => expect(listener).toHaveBeenCalled());
+    expect(listener.mock.calls).toEqual([['name', 'x']]);
+  });
+
+  test('without BroadcastChannel the store works alone', async () => {
+    vi.stubGlobal('BroadcastChannel', undefined);
+    expect(openBroadcastChannel()).toBeNull();
+  });
+});
+
 describe('IndexedDbBackend', () => {
   test('values written in one connection load in the next, strings only', async () => {
     const first = await IndexedDbBackend.open();
@@ -66,6 +178,64 @@ describe('IndexedDbBackend', () => {
         ['name', '홍길동'],
       ]),
     );
+    expect(await second.read('name')).toBe('홍길동');
+    expect(await second.read('serviceInfo')).toBeNull();
+  });
+
+  test('a connection closed without notice is opened again by the next access', async () => {
+    const connections: IDBDatabase[] = [];
+    const factory = {
+      open: (...args: Parameters<IDBFactory['open']>) => {
+        const request = indexedDB.open(...args);
+        request.addEventListener('success', () => connections.push(request.result));
+        return request;
+      },
+    } as IDBFactory;
+    const backend = await IndexedDbBackend.open(factory);
+    connections[0]!.close();
+    await backend.write('name', '다시');
+    expect(await backend.read('name')).toBe('다시');
+    expect(connections).toHaveLength(2);
+  });
+
+  test('a database deleted by another page is created again on the next write', async () => {
+    const backend = await IndexedDbBackend.open();
+    await backend.write('name', '첫');
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase('velbrook');
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+    await backend.write('airforceClass', '846');
+    expect(await backend.loadAll()).toEqual(new Map([['airforceClass', '846']]));
+  });
+
+  test('an aborted write rejects, and the next one lands', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const backend = await IndexedDbBackend.open();
+    const store = await PreferenceStore._useBackendForTests(backend);
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+    ) {
+      this.transaction.abort();
+      return {} as IDBRequest<IDBValidKey>;
+    });
+    expect(await store.setString('calendarNotes', '{"x":"포상"}')).toBe(false);
+    expect(store.getString('calendarNotes')).toBe('{"x":"포상"}');
+    put.mockRestore();
+    expect(await store.setString('calendarNotes', '{"y":"공가"}')).toBe(true);
+    expect(await backend.read('calendarNotes')).toBe('{"y":"공가"}');
+  });
+});
+
+describe('LocalStorageBackend', () => {
+  test('reads what it wrote, under its prefix', async () => {
+    const backend = new LocalStorageBackend(localStorage);
+    await backend.write('name', '김');
+    expect(localStorage.getItem(`${LOCAL_STORAGE_PREFIX}name`)).toBe('김');
+    expect(await backend.read('name')).toBe('김');
+    expect(await backend.read('airforceClass')).toBeNull();
+    localStorage.clear();
   });
 });
 
@@ -92,5 +262,48 @@ describe('openDefaultBackend', () => {
       throw new DOMException('denied', 'SecurityError');
     });
     expect((await openDefaultBackend()).kind).toBe('memory');
+  });
+});
+
+describe('requestPersistentStorage', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('asks once where storage is not yet kept', async () => {
+    const storage = { persisted: vi.fn(async () => false), persist: vi.fn(async () => true) };
+    requestPersistentStorage(storage);
+    await settle();
+    expect(storage.persist).toHaveBeenCalledOnce();
+  });
+
+  test('does not ask again where storage is already kept', async () => {
+    const storage = { persisted: vi.fn(async () => true), persist: vi.fn(async () => true) };
+    requestPersistentStorage(storage);
+    await settle();
+    expect(storage.persist).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a refusal', { persisted: async () => false, persist: () => Promise.reject(new Error('no')) }],
+    [
+      'a throwing check',
+      {
+        persisted: () => {
+          throw new Error('no');
+        },
+        persist: async () => true,
+      },
+    ],
+  ])('%s is only logged', async (_, storage) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(() => requestPersistentStorage(storage)).not.toThrow();
+    await settle();
+    expect(console.warn).toHaveBeenCalledOnce();
+  });
+
+  test('a browser without the API is left alone', () => {
+    expect(() => requestPersistentStorage(undefined)).not.toThrow();
+    expect(() =>
+      requestPersistentStorage({} as Pick<StorageManager, 'persist' | 'persisted'>),
+    ).not.toThrow();
   });
 });

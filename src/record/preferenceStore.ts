@@ -1,36 +1,52 @@
 import { MemoryBackend, openDefaultBackend, type PreferenceBackend } from './preferenceBackends';
+import { openBroadcastChannel, type PreferenceChannel } from './preferenceChannel';
 
 /**
  * The string key-value store shared by the whole app. Reads are synchronous from the values
  * loaded when the store opened; a write is visible to reads at once and its promise resolves
- * once the value is on disk.
+ * once the value is on disk. Values written by other pages of the app are taken in as they land.
  */
 export class PreferenceStore {
   private static instance: Promise<PreferenceStore> | null = null;
+  private readonly listeners = new Set<(key: string) => void>();
+  /** Writes issued per key, to tell whether one was issued while a read was under way. */
+  private readonly issuedWrites = new Map<string, number>();
 
   private constructor(
     private readonly backend: PreferenceBackend,
     private readonly values: Map<string, string>,
-  ) {}
+    private readonly channel: PreferenceChannel | null,
+  ) {
+    channel?.listen((key, value) => void this.takeOtherPageWrite(key, value));
+  }
 
   /** Opens the store on first call; every later call gives the same instance. */
   static getInstance(): Promise<PreferenceStore> {
-    PreferenceStore.instance ??= openDefaultBackend().then(PreferenceStore.load);
+    PreferenceStore.instance ??= openDefaultBackend().then((backend) =>
+      PreferenceStore.load(backend, backend.kind === 'memory' ? null : openBroadcastChannel()),
+    );
     return PreferenceStore.instance;
   }
 
   /** Makes `backend` the store that `getInstance` gives, for tests. */
-  static _useBackendForTests(backend: PreferenceBackend): Promise<PreferenceStore> {
-    PreferenceStore.instance = PreferenceStore.load(backend);
+  static _useBackendForTests(
+    backend: PreferenceBackend,
+    channel: PreferenceChannel | null = null,
+  ): Promise<PreferenceStore> {
+    PreferenceStore.instance = PreferenceStore.load(backend, channel);
     return PreferenceStore.instance;
   }
 
-  private static async load(backend: PreferenceBackend): Promise<PreferenceStore> {
+  private static async load(
+    backend: PreferenceBackend,
+    channel: PreferenceChannel | null,
+  ): Promise<PreferenceStore> {
     try {
-      return new PreferenceStore(backend, await backend.loadAll());
+      return new PreferenceStore(backend, await backend.loadAll(), channel);
     } catch (error) {
       console.error('Stored preferences could not be read; this run keeps them in memory', error);
-      return new PreferenceStore(new MemoryBackend(), new Map());
+      channel?.close();
+      return new PreferenceStore(new MemoryBackend(), new Map(), null);
     }
   }
 
@@ -48,12 +64,48 @@ export class PreferenceStore {
    */
   async setString(key: string, value: string): Promise<boolean> {
     this.values.set(key, value);
+    this.issuedWrites.set(key, this.writesIssued(key) + 1);
     try {
       await this.backend.write(key, value);
-      return true;
     } catch (error) {
       console.error(`Could not store "${key}"`, error);
       return false;
+    }
+    this.channel?.post(key, value);
+    return true;
+  }
+
+  /** Calls `listener` with the key of each value that another page wrote; gives the unsubscribe. */
+  subscribe(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private writesIssued(key: string): number {
+    return this.issuedWrites.get(key) ?? 0;
+  }
+
+  // Two pages writing close together may hear of each other's writes out of order, so the value
+  // is read back from storage rather than taken from the message; a write this page issues
+  // while that read is under way is newer still and wins.
+  private async takeOtherPageWrite(key: string, sent: string): Promise<void> {
+    const issuedBefore = this.writesIssued(key);
+    let value: string | null;
+    try {
+      value = await this.backend.read(key);
+    } catch (error) {
+      console.warn(`Could not read back "${key}" written by another page`, error);
+      value = sent;
+    }
+    if (value === null || value === this.values.get(key)) return;
+    if (this.writesIssued(key) !== issuedBefore) return;
+    this.values.set(key, value);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(key);
+      } catch (error) {
+        console.error(`A listener failed on the change of "${key}"`, error);
+      }
     }
   }
 }

@@ -124,6 +124,13 @@ describe('JSON form', () => {
     expect(back.enlistmentDate.equals(record.enlistmentDate)).toBe(true);
   });
 
+  test('dates from 1900 up to the end of 2199 are read', () => {
+    const record = decodeServiceInfo(
+      '{"enlistmentDate":"1900-01-01T00:00:00.000","dischargeDate":"2199-12-31T23:59:59.999999"}',
+    )!;
+    expect(record.dischargeDate.toStorageString()).toBe('2199-12-31T23:59:59.999999');
+  });
+
   test('promotion members are derived anew, not read', () => {
     const json = defaultRecord(846).toJson();
     json.sergeantDate = '2030-01-01T00:00:00.000';
@@ -141,6 +148,15 @@ describe('JSON form', () => {
       'a date that does not parse',
       '{"enlistmentDate":"2024-13-40T00:00:00.000","dischargeDate":"2024-12-19T00:00:00.000"}',
     ],
+    // Stepping on from dates so near the end of representable time would overflow.
+    [
+      'a discharge in 2255',
+      '{"enlistmentDate":"2254-03-01T00:00:00.000","dischargeDate":"2255-06-04T00:00:00.000"}',
+    ],
+    [
+      'an enlistment before 1900',
+      '{"enlistmentDate":"1899-12-31T00:00:00.000","dischargeDate":"2024-12-19T00:00:00.000"}',
+    ],
   ])('%s reads as no record', (_, text) => {
     expect(decodeServiceInfo(text)).toBeNull();
   });
@@ -155,6 +171,7 @@ describe('JSON form', () => {
         { date: '2023-07-14T00:00:00.000', isEightWeeks: 'yes' },
         null,
         { date: '2023-08-25T00:00:00.000', isEightWeeks: true },
+        { date: '2200-01-01T00:00:00.000', isEightWeeks: true },
       ],
     });
     const record = decodeServiceInfo(text)!;

@@ -18,9 +18,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// A record's dates are stepped on by months (promotions, schedule spacing); near the ends of what
+// epoch microseconds can hold (the years 1685 and 2255) that arithmetic would overflow, so a date
+// outside these years is read as no date.
+const EARLIEST_RECORD_DATE = CalendarDate.local(1900, 1, 1);
+const END_OF_RECORD_DATES = CalendarDate.local(2200, 1, 1);
+
 function readDate(object: Record<string, unknown>, member: string): CalendarDate | null {
   const text = Object.hasOwn(object, member) ? object[member] : undefined;
-  return typeof text === 'string' ? CalendarDate.parse(text) : null;
+  const date = typeof text === 'string' ? CalendarDate.parse(text) : null;
+  if (date === null || date.isBefore(EARLIEST_RECORD_DATE)) return null;
+  return date.isBefore(END_OF_RECORD_DATES) ? date : null;
 }
 
 /** One performance-leave entry; both fields are edited in place by the settings editor. */

@@ -21,11 +21,21 @@ export function encodeCalendarNotes(notes: CalendarNotes): string {
   return JSON.stringify(object);
 }
 
+/** Notes read from stored text, and whether every member of the text was read. */
+export interface CalendarNotesReading {
+  notes: CalendarNotes;
+  complete: boolean;
+}
+
 /**
  * Reads stored notes. Gives null when the text is not a JSON object; a member whose name is not
- * a date or whose value is not text is left out, so one broken day loses that day only.
+ * a date or whose value is not text or fails `isMark` is left out, so one broken day loses that
+ * day only. Two names of one day count as incomplete: writing the notes back would merge them.
  */
-export function decodeCalendarNotes(text: string): CalendarNotes | null {
+export function readCalendarNotes(
+  text: string,
+  isMark: (mark: string) => boolean = () => true,
+): CalendarNotesReading | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -34,9 +44,16 @@ export function decodeCalendarNotes(text: string): CalendarNotes | null {
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const notes: CalendarNotes = new DateMap();
+  let members = 0;
   for (const [name, mark] of Object.entries(value)) {
+    members++;
     const day = CalendarDate.parse(name);
-    if (day !== null && typeof mark === 'string') notes.set(day, mark);
+    if (day !== null && typeof mark === 'string' && isMark(mark)) notes.set(day, mark);
   }
-  return notes;
+  return { notes, complete: notes.size === members };
+}
+
+/** The readable part of stored notes; null when the text is not a JSON object. */
+export function decodeCalendarNotes(text: string): CalendarNotes | null {
+  return readCalendarNotes(text)?.notes ?? null;
 }

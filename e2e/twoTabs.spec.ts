@@ -1,0 +1,114 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { dayCell, expectPlanner, readStore, signIn } from './support';
+
+/** Two pages of one browser, both showing the planner of one signed-in soldier in July 2023. */
+async function twoPlanners(context: BrowserContext): Promise<[Page, Page]> {
+  await context.clock.setFixedTime(new Date('2023-07-12T10:00:00+09:00'));
+  const first = await context.newPage();
+  await signIn(first, '846', '김공군');
+  const second = await context.newPage();
+  await second.goto('./');
+  await expectPlanner(second);
+  return [first, second];
+}
+
+/** Makes `page` the shown one: a page in the background draws no frames and acts slowly. */
+async function switchTo(page: Page): Promise<Page> {
+  await page.bringToFront();
+  return page;
+}
+
+function leaveRow(page: Page, name: string) {
+  return page.getByRole('button', { name: new RegExp(`^${name}`) });
+}
+
+async function mark(page: Page, leaveType: string, day: string): Promise<void> {
+  await switchTo(page);
+  await leaveRow(page, leaveType).click();
+  await dayCell(page, day).click();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await switchTo(page);
+  await page.getByRole('button', { name: '메뉴' }).click();
+  await page.getByRole('button', { name: '설정 수정하기' }).click();
+}
+
+test('marks made in turn in two pages are all kept', async ({ context }) => {
+  const [first, second] = await twoPlanners(context);
+  await mark(first, '포상 휴가', '2023-07-03');
+  await switchTo(second);
+  await expect(dayCell(second, '2023-07-03')).toHaveAccessibleName('2023년 7월 3일 포상');
+
+  await mark(second, '공가', '2023-07-04');
+  await switchTo(first);
+  await expect(dayCell(first, '2023-07-04')).toHaveAccessibleName('2023년 7월 4일 공가');
+  await mark(first, '포상 휴가', '2023-07-05');
+  // The counts take in the other page's marks too.
+  await expect(leaveRow(first, '포상 휴가')).toContainText('2 / 18일');
+  await expect(leaveRow(first, '공가')).toContainText('1 / 99일');
+  await switchTo(second);
+  await expect(dayCell(second, '2023-07-05')).toHaveAccessibleName('2023년 7월 5일 포상');
+  await expect(leaveRow(second, '포상 휴가')).toContainText('1 / 18일'); // as of 4 July
+
+  // Unmarking in one page is seen in the other as well.
+  await mark(second, '공가', '2023-07-04');
+  await switchTo(first);
+  await expect(dayCell(first, '2023-07-04')).toHaveAccessibleName('2023년 7월 4일');
+
+  const expected = { '2023-07-03T00:00:00.000': '포상', '2023-07-05T00:00:00.000': '포상' };
+  await expect
+    .poll(async () => JSON.parse((await readStore(first)).calendarNotes!))
+    .toEqual(expected);
+  await switchTo(second);
+  await second.reload();
+  await expect(dayCell(second, '2023-07-03')).toHaveAccessibleName('2023년 7월 3일 포상');
+  await expect(dayCell(second, '2023-07-05')).toHaveAccessibleName('2023년 7월 5일 포상');
+});
+
+test('settings saved in one page show in the other; settings open there keep their edits', async ({
+  context,
+}) => {
+  const [first, second] = await twoPlanners(context);
+  await openSettings(second);
+  await second.getByLabel('이름').fill('최공군');
+
+  await openSettings(first);
+  await first.getByLabel('기수').fill('850');
+  await first.getByLabel('이름').fill('박공군');
+  await first.getByRole('button', { name: '뒤로' }).click();
+  await expect(first.getByRole('dialog').getByText('박공군님')).toBeVisible();
+  await expect.poll(async () => (await readStore(first)).name).toBe('박공군');
+
+  // The second page's settings screen still holds what was typed there.
+  await switchTo(second);
+  await expect(second.getByLabel('이름')).toHaveValue('최공군');
+  await expect(second.getByLabel('기수')).toHaveValue('846');
+  await second.getByRole('button', { name: '뒤로' }).click();
+  const drawer = second.getByRole('dialog');
+  await expect(drawer.getByText('최공군님')).toBeVisible();
+  await expect(drawer.getByText('846기')).toBeVisible();
+  // Leaving it saved its own values, which the first page takes in.
+  await switchTo(first);
+  const firstDrawer = first.getByRole('dialog');
+  await expect(firstDrawer.getByText('최공군님')).toBeVisible();
+  await expect(firstDrawer.getByText('846기')).toBeVisible();
+  await expect(firstDrawer.getByText('2023-03-20')).toBeVisible();
+});
+
+test("a class saved in one page relabels the other page's calendar", async ({ context }) => {
+  const [first, second] = await twoPlanners(context);
+  await expect(dayCell(second, '2023-07-14')).toHaveAccessibleName('2023년 7월 14일 성과제');
+  await openSettings(first);
+  await first.getByLabel('기수').fill('850');
+  await first.getByRole('button', { name: '뒤로' }).click();
+  await expect(first.getByRole('dialog').getByText('850기')).toBeVisible();
+
+  // Class 850 enlists on 2023-08-14; the 846 schedule's label of 14 July is gone.
+  await switchTo(second);
+  await expect(dayCell(second, '2023-07-14')).toHaveAccessibleName('2023년 7월 14일');
+  await second.getByRole('button', { name: '다음 달' }).click();
+  await expect(dayCell(second, '2023-08-14')).toHaveAccessibleName('2023년 8월 14일 입대');
+  await second.getByRole('button', { name: '메뉴' }).click();
+  await expect(second.getByRole('dialog').getByText('850기')).toBeVisible();
+});

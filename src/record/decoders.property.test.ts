@@ -1,0 +1,250 @@
+import fc from 'fast-check';
+import { describe, expect, test } from 'vitest';
+import { CalendarDate } from './calendarDate';
+import { parseClassNumber } from './classNumber';
+import { DateMap } from './dateMap';
+import { decodeServiceInfo, encodeServiceInfo, PerformanceInfo, ServiceInfo } from './serviceInfo';
+import { decodeCalendarNotes, encodeCalendarNotes, readCalendarNotes } from './storedState';
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/** Any instant to the microsecond, within the years that epoch microseconds can hold. */
+const anyDate = fc
+  .record({
+    year: fc.integer({ min: 1700, max: 2250 }),
+    dayOfYear: fc.integer({ min: 0, max: 365 }),
+    micros: fc.integer({ min: 0, max: 86_400_000_000 - 1 }),
+  })
+  .map(({ year, dayOfYear, micros }) =>
+    CalendarDate.fromMicros(CalendarDate.local(year, 1, 1 + dayOfYear).micros + micros),
+  );
+
+/** Local midnights, the days the app itself stores. */
+const anyDay = fc
+  .record({
+    year: fc.integer({ min: 1970, max: 2100 }),
+    month: fc.integer({ min: 1, max: 12 }),
+    day: fc.integer({ min: 1, max: 31 }),
+  })
+  .map(({ year, month, day }) => CalendarDate.local(year, month, day));
+
+/** Text near the storage form: right shape, any digits, sometimes a stray character. */
+const storageLikeText = fc
+  .tuple(
+    fc.integer({ min: 0, max: 9999 }),
+    fc.integer({ min: 0, max: 99 }),
+    fc.integer({ min: 0, max: 99 }),
+    fc.integer({ min: 0, max: 99 }),
+    fc.integer({ min: 0, max: 99 }),
+    fc.integer({ min: 0, max: 99 }),
+    fc.integer({ min: 0, max: 999_999 }),
+    fc.constantFrom('', 'Z', ' ', '+09:00', 'x'),
+  )
+  .map(
+    ([y, mo, d, h, mi, s, fraction, tail]) =>
+      `${pad(y, 4)}-${pad(mo, 2)}-${pad(d, 2)}T${pad(h, 2)}:${pad(mi, 2)}:${pad(s, 2)}.` +
+      `${pad(fraction, 6)}${tail}`,
+  );
+
+const anyText = fc.oneof(fc.string(), fc.string({ unit: 'binary' }), storageLikeText);
+
+/** JSON text of any value, often an object with date-like member names. */
+const anyJsonText = fc
+  .oneof(
+    fc.jsonValue(),
+    fc.dictionary(fc.oneof(storageLikeText, fc.string(), fc.constant('__proto__')), fc.jsonValue()),
+  )
+  .map((value) => JSON.stringify(value));
+
+describe('CalendarDate.parse', () => {
+  test('never throws, and what it reads keeps the day the text names', () => {
+    fc.assert(
+      fc.property(anyText, (text) => {
+        const date = CalendarDate.parse(text);
+        if (date !== null) expect(date.toDisplayString()).toBe(text.slice(0, 10));
+      }),
+    );
+  });
+
+  test('reads back the storage form of any date', () => {
+    fc.assert(
+      fc.property(anyDate, (date) => {
+        const text = date.toStorageString();
+        // Text round-trips exactly; an instant in an hour that the clocks went through twice
+        // reads back as one of its two instants, so only the text is compared for those.
+        expect(CalendarDate.parse(text)?.toStorageString()).toBe(text);
+      }),
+    );
+    fc.assert(
+      fc.property(anyDay, (day) => {
+        expect(CalendarDate.parse(day.toStorageString())?.equals(day)).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('calendar notes', () => {
+  test('decoding never throws; a JSON object always gives notes', () => {
+    fc.assert(
+      fc.property(fc.oneof(anyText, anyJsonText), (text) => {
+        const notes = decodeCalendarNotes(text);
+        let value: unknown = undefined;
+        try {
+          value = JSON.parse(text);
+        } catch {
+          // not JSON
+        }
+        const isObject = typeof value === 'object' && value !== null && !Array.isArray(value);
+        expect(notes !== null).toBe(isObject);
+      }),
+    );
+  });
+
+  test('encoded notes decode to the same days, marks and order, in full', () => {
+    fc.assert(
+      fc.property(fc.array(fc.tuple(anyDay, fc.string())), (entries) => {
+        const notes = new DateMap(entries);
+        const reading = readCalendarNotes(encodeCalendarNotes(notes))!;
+        expect(reading.complete).toBe(true);
+        expect([...reading.notes].map(([day, mark]) => [day.micros, mark])).toEqual(
+          [...notes].map(([day, mark]) => [day.micros, mark]),
+        );
+      }),
+    );
+  });
+
+  test('a broken member costs that member only', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(anyDay, fc.string()), { minLength: 1 }),
+        fc.oneof(fc.string(), storageLikeText),
+        fc.jsonValue(),
+        (entries, brokenName, brokenValue) => {
+          const readable = new DateMap(entries);
+          const object = JSON.parse(encodeCalendarNotes(readable));
+          fc.pre(!Object.hasOwn(object, brokenName));
+          const brokenIsReadable =
+            CalendarDate.parse(brokenName) !== null && typeof brokenValue === 'string';
+          fc.pre(!brokenIsReadable);
+          const text = JSON.stringify({ ...object, [brokenName]: brokenValue });
+          const reading = readCalendarNotes(text)!;
+          expect(reading.complete).toBe(false);
+          expect(encodeCalendarNotes(reading.notes)).toBe(encodeCalendarNotes(readable));
+        },
+      ),
+    );
+  });
+});
+
+describe('service record', () => {
+  const memberValue = fc.oneof(
+    anyDate.map((date) => date.toStorageString()),
+    storageLikeText,
+    fc.jsonValue(),
+  );
+  const recordLike = fc
+    .record(
+      {
+        enlistmentDate: memberValue,
+        dischargeDate: memberValue,
+        performanceDates: fc.oneof(
+          fc.array(fc.record({ date: memberValue, isEightWeeks: fc.jsonValue() })),
+          fc.jsonValue(),
+        ),
+        privateFirstClassDate: memberValue,
+      },
+      { requiredKeys: [] },
+    )
+    .map((value) => JSON.stringify(value));
+
+  test('decoding never throws, whatever the text', () => {
+    fc.assert(
+      fc.property(fc.oneof(anyText, anyJsonText, recordLike), (text) => {
+        const record = decodeServiceInfo(text);
+        if (record !== null) {
+          // What is read is a whole record again: it encodes and reads back as itself.
+          expect(encodeServiceInfo(decodeServiceInfo(encodeServiceInfo(record))!)).toBe(
+            encodeServiceInfo(record),
+          );
+        }
+      }),
+    );
+  });
+
+  test('an encoded record decodes to the same record', () => {
+    fc.assert(
+      fc.property(
+        anyDay,
+        anyDay,
+        fc.array(fc.tuple(anyDay, fc.boolean())),
+        (enlistment, discharge, entries) => {
+          const record = new ServiceInfo(
+            enlistment,
+            discharge,
+            entries.map(([date, isEightWeeks]) => new PerformanceInfo(date, isEightWeeks)),
+          );
+          const decoded = decodeServiceInfo(encodeServiceInfo(record))!;
+          expect(decoded.enlistmentDate.equals(enlistment)).toBe(true);
+          expect(decoded.dischargeDate.equals(discharge)).toBe(true);
+          expect(decoded.sergeantDate.equals(record.sergeantDate)).toBe(true);
+          expect(
+            decoded.performanceDates.map((entry) => [entry.date.micros, entry.isEightWeeks]),
+          ).toEqual(entries.map(([date, isEightWeeks]) => [date.micros, isEightWeeks]));
+        },
+      ),
+    );
+  });
+});
+
+describe('parseClassNumber', () => {
+  const INT64_MAX = 2n ** 63n - 1n;
+  const blank = fc.constantFrom('', ' ', '\t', '\n', '\u3000', '\u00a0', '\ufeff');
+
+  test('never throws, and gives a number only for integer text', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.string({ unit: 'binary' })), (text) => {
+        const value = parseClassNumber(text);
+        if (value !== null) {
+          expect(Number.isInteger(value)).toBe(true);
+          expect(text.trim()).toMatch(/^[+-]?(0[xX][0-9a-fA-F]+|[0-9]+)$/);
+        }
+      }),
+    );
+  });
+
+  test('reads any 64-bit integer written in decimal or hexadecimal, with blanks around', () => {
+    fc.assert(
+      fc.property(
+        fc.bigInt({ min: -INT64_MAX, max: INT64_MAX }),
+        fc.boolean(),
+        fc.constantFrom('', '+'),
+        blank,
+        blank,
+        (value, hex, plus, before, after) => {
+          const magnitude = value < 0n ? -value : value;
+          const digits = hex ? `0x${magnitude.toString(16)}` : magnitude.toString();
+          const sign = value < 0n ? '-' : plus;
+          expect(parseClassNumber(`${before}${sign}${digits}${after}`)).toBe(Number(value));
+        },
+      ),
+    );
+  });
+
+  test('gives nothing beyond 64 bits, for full-width digits, or for two signs', () => {
+    fc.assert(
+      fc.property(fc.bigInt({ min: INT64_MAX + 1n, max: 2n ** 200n }), (value) => {
+        expect(parseClassNumber(value.toString())).toBeNull();
+        expect(parseClassNumber(`-${value + 1n}`)).toBeNull();
+      }),
+    );
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 10_000 }), (value) => {
+        const fullWidth = [...String(value)]
+          .map((digit) => String.fromCharCode(0xff10 + Number(digit)))
+          .join('');
+        expect(parseClassNumber(fullWidth)).toBeNull();
+        expect(parseClassNumber(`+-${value}`)).toBeNull();
+      }),
+    );
+  });
+});
