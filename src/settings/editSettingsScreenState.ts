@@ -170,28 +170,26 @@ export class _EditSettingsScreenState extends ScreenState {
     });
   }
 
-  async pickEnlistmentDate(pick: DatePick): Promise<void> {
-    const chosen = await pick({
-      firstDate: FIRST_PICKABLE_DAY,
-      initialDate: this.enlistmentDate ?? CalendarDate.now(),
-      lastDate: LAST_PICKABLE_DAY,
-    });
-    if (chosen === null || !this.mounted) return;
-    this.setState(() => {
-      this.enlistmentDate = chosen;
-      this._updateDatesBasedOnClass(this.classController.text);
-    });
+  pickEnlistmentDate(pick: DatePick): Promise<void> {
+    return this.pickServiceDate('enlistmentDate', pick);
   }
 
-  async pickDischargeDate(pick: DatePick): Promise<void> {
+  pickDischargeDate(pick: DatePick): Promise<void> {
+    return this.pickServiceDate('dischargeDate', pick);
+  }
+
+  private async pickServiceDate(
+    field: 'enlistmentDate' | 'dischargeDate',
+    pick: DatePick,
+  ): Promise<void> {
     const chosen = await pick({
       firstDate: FIRST_PICKABLE_DAY,
-      initialDate: this.dischargeDate ?? CalendarDate.now(),
+      initialDate: this[field] ?? CalendarDate.now(),
       lastDate: LAST_PICKABLE_DAY,
     });
     if (chosen === null || !this.mounted) return;
     this.setState(() => {
-      this.dischargeDate = chosen;
+      this[field] = chosen;
       this._updateDatesBasedOnClass(this.classController.text);
     });
   }
