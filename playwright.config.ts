@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
-export const E2E_PORT = 4179;
+// Port and build may be moved, and Vite's one-preview-per-project lock is passed by, so that
+// two runs on one machine do not meet.
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4179);
+const E2E_DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,7 +25,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite preview --port ${E2E_PORT} --strictPort`,
+    command: `npx vite preview --port ${E2E_PORT} --strictPort --outDir ${E2E_DIST} --bypass-lock`,
     url: `http://localhost:${E2E_PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

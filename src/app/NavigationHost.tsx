@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { NavigationStack, Navigator } from './navigation';
 
 const NavigatorContext = createContext<NavigationStack | null>(null);
@@ -41,6 +48,19 @@ export function NavigationHost({ stack }: NavigationHostProps) {
     () => stack.pages,
   );
   useEffect(() => stack.attach(), [stack]);
+
+  const pageElements = useRef(new Map<number, HTMLDivElement>());
+  const topKey = pages[pages.length - 1]!.key;
+  const shownKey = useRef(topKey);
+  // A keyboard or screen-reader user lands on the screen just shown, unless that screen has
+  // already put the focus somewhere of its own.
+  useEffect(() => {
+    if (shownKey.current === topKey) return;
+    shownKey.current = topKey;
+    const page = pageElements.current.get(topKey);
+    if (page && !page.contains(document.activeElement)) page.focus({ preventScroll: true });
+  }, [topKey]);
+
   return (
     <NavigatorContext.Provider value={stack}>
       {pages.map((page, index) => {
@@ -48,6 +68,11 @@ export function NavigationHost({ stack }: NavigationHostProps) {
         return (
           <div
             key={page.key}
+            ref={(element) => {
+              if (element) pageElements.current.set(page.key, element);
+              else pageElements.current.delete(page.key);
+            }}
+            tabIndex={-1}
             className={index > 0 ? 'velbrook-page velbrook-page-pushed' : 'velbrook-page'}
             hidden={!isTop}
             inert={!isTop}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
@@ -113,15 +114,6 @@ describe('day cells', () => {
   });
 
   test.each([
-    ['2024년 3월 5일 성과제 포상', '18px'],
-    ['2024년 3월 20일 입대', '14px'],
-    ['2024년 3월 21일', '14px'],
-  ])('%s has a number of size %s', (name, size) => {
-    renderCalendar();
-    expect(dayNumber(name).style.fontSize).toBe(size);
-  });
-
-  test.each([
     ['2024년 3월 5일 성과제 포상', ['5', '성과제', '포상']],
     ['2024년 3월 7일 포상', ['7', '포상']],
     ['2024년 3월 20일 입대', ['20', '입대']],
@@ -139,5 +131,73 @@ describe('day cells', () => {
   test('a selected date with a time of day borders no cell', () => {
     renderCalendar({ selectedDate: CalendarDate.local(2024, 3, 20, 14, 5) });
     expect(Array.from(dayCells()).filter(hasSelectionBorder)).toEqual([]);
+  });
+});
+
+describe('keyboard', () => {
+  const tabStops = () =>
+    Array.from(dayCells())
+      .filter((button) => button.tabIndex === 0)
+      .map((button) => button.dataset.date);
+
+  test.each([
+    ['the selected day', day(2024, 3, 20), day(2024, 3, 20), '2024-03-20'],
+    ['the day of a selected moment', CalendarDate.local(2024, 3, 20, 14, 5), null, '2024-03-20'],
+    ['day 1 when the selected day is not shown', day(2024, 3, 20), day(2024, 5, 2), '2024-05-01'],
+  ])('the grid has one tab stop: %s', (_, selectedDate, focusedDate, expected) => {
+    renderCalendar({ selectedDate, focusedDate: focusedDate ?? selectedDate });
+    expect(tabStops()).toEqual([expected]);
+  });
+
+  // 2024-03-15 is a Friday in the third row of a grid that starts on Sunday 2024-02-25.
+  test.each([
+    ['{ArrowRight}', '2024-03-16'],
+    ['{ArrowLeft}', '2024-03-14'],
+    ['{ArrowDown}', '2024-03-22'],
+    ['{ArrowUp}', '2024-03-08'],
+    ['{Home}', '2024-03-10'],
+    ['{End}', '2024-03-16'],
+    ['{ArrowUp}{ArrowUp}{ArrowUp}', '2024-03-01'],
+    ['{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}', '2024-04-05'],
+    ['{ArrowRight}{ArrowRight}{ArrowRight}{ArrowDown}', '2024-03-25'],
+  ])('%s from the selected day moves the focus and the tab stop to %s', async (keys, expected) => {
+    const props = renderCalendar();
+    cell('2024년 3월 15일').focus();
+    await userEvent.keyboard(keys);
+    expect((document.activeElement as HTMLElement).dataset.date).toBe(expected);
+    expect(tabStops()).toEqual([expected]);
+    expect(props.onDaySelected).not.toHaveBeenCalled();
+  });
+
+  test.each(['{Enter}', ' '])('%j taps the focused day', async (key) => {
+    const props = renderCalendar();
+    cell('2024년 3월 15일').focus();
+    await userEvent.keyboard(`{ArrowRight}${key}`);
+    expect(props.onDaySelected).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(props.onDaySelected).mock.calls[0]![0].equals(day(2024, 3, 16))).toBe(true);
+  });
+
+  test('Enter on a day of the next month keeps the focus on that day in the new month', async () => {
+    function Planner() {
+      const [selected, setSelected] = useState(day(2024, 3, 15));
+      return (
+        <CalendarWidget
+          focusedDate={selected}
+          selectedDate={selected}
+          onDaySelected={setSelected}
+          onPreviousMonth={() => {}}
+          onNextMonth={() => {}}
+          notes={new DateMap()}
+          specialDayLabels={new DateMap()}
+          dayColor={() => UNMARKED}
+        />
+      );
+    }
+    render(<Planner />);
+    cell('2024년 3월 29일').focus();
+    await userEvent.keyboard('{ArrowDown}{Enter}');
+    expect(screen.getByRole('heading', { name: '2024년 4월' })).toBeDefined();
+    expect((document.activeElement as HTMLElement).dataset.date).toBe('2024-04-05');
+    expect(tabStops()).toEqual(['2024-04-05']);
   });
 });

@@ -1,14 +1,21 @@
-import type { CSSProperties } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { blue, red } from '@mui/material/colors';
-import type { CalendarDate } from '../record/calendarDate';
+import { CalendarDate } from '../record/calendarDate';
 import type { DateMap } from '../record/dateMap';
 import { dateOfCell, layoutMonth } from './monthLayout';
 import { isPublicHoliday } from './publicHolidays';
+import './CalendarWidget.css';
 
 export interface CalendarWidgetProps {
   /** Its year and month choose the month shown. */
@@ -33,52 +40,182 @@ const WEEKDAYS: ReadonlyArray<readonly [string, string | undefined]> = [
   ['토', blue[500]],
 ];
 
-const GREY_TEXT = 'rgba(0, 0, 0, 0.54)';
-
-const sevenColumns: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
-};
-
-const gridStyle: CSSProperties = {
-  ...sevenColumns,
-  flex: '1 1 0',
-  minHeight: 0,
-  overflowY: 'auto',
-  // Auto rows would shrink below the square cells when the grid is short, instead of scrolling.
-  gridAutoRows: 'max-content',
-  alignContent: 'start',
-};
-
-const cellStyle: CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  padding: '1px 0 0',
-  margin: 4,
-  minWidth: 0,
-  aspectRatio: '1',
-  boxSizing: 'border-box',
-  borderRadius: 8,
-  overflow: 'hidden',
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-start',
-  alignItems: 'center',
-  font: 'inherit',
-  lineHeight: 1.15,
-  color: 'black',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
-
 // An inset shadow draws the selection border inside the box, so selecting a day never resizes it.
 const SELECTED_SHADOW = 'inset 0 0 0 2px black';
 
-// Tight lines so that a number, a label and a mark fit into a phone-sized square.
-const secondaryTextStyle: CSSProperties = { fontSize: 12, lineHeight: 1.05, color: GREY_TEXT };
+const ARROW_STEPS: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -7,
+  ArrowDown: 7,
+};
 
 function dateText(date: CalendarDate): string {
   return `${date.year}년 ${date.month}월 ${date.day}일`;
+}
+
+/** The cell the arrow keys, Home and End move to from `index`; the grid's edges stop them. */
+function keyTarget(key: string, index: number, cellCount: number): number | null {
+  const rowStart = index - (index % 7);
+  if (key === 'Home') return rowStart;
+  if (key === 'End') return rowStart + 6;
+  const step = ARROW_STEPS[key];
+  if (step === undefined) return null;
+  const target = index + step;
+  return target >= 0 && target < cellCount ? target : index;
+}
+
+interface DayCellProps {
+  index: number;
+  displayDate: string;
+  name: string;
+  day: number;
+  label: string | undefined;
+  mark: string | undefined;
+  background: string;
+  selected: boolean;
+  redDay: boolean;
+  tabStop: boolean;
+}
+
+// Plain values only, so a tap draws again just the cells whose look it changes, and a new month
+// reuses the cells of the last one rather than making them anew.
+const DayCell = memo(function DayCell({
+  index,
+  displayDate,
+  name,
+  day,
+  label,
+  mark,
+  background,
+  selected,
+  redDay,
+  tabStop,
+}: DayCellProps) {
+  return (
+    <button
+      type="button"
+      className="velbrook-day"
+      data-date={displayDate}
+      data-index={index}
+      aria-label={name}
+      tabIndex={tabStop ? 0 : -1}
+      style={{ background, boxShadow: selected ? SELECTED_SHADOW : 'none' }}
+    >
+      <span
+        className={
+          label === '성과제'
+            ? 'velbrook-day-number velbrook-day-number-large'
+            : 'velbrook-day-number'
+        }
+        style={{ color: redDay ? red[500] : 'black' }}
+      >
+        {day}
+      </span>
+      {label !== undefined && <span className="velbrook-day-text">{label}</span>}
+      {mark !== undefined && <span className="velbrook-day-text">{mark}</span>}
+    </button>
+  );
+});
+
+interface MonthArrowProps {
+  label: string;
+  icon: ReactNode;
+  onClick(): void;
+}
+
+// A native button drawn like the toolkit's icon button: the toolkit's ripple and focus handling
+// on pointer down, four times over on a slow phone, delayed each new month by tens of
+// milliseconds. A press leaves the focus where it was, as Safari does for every button; the
+// keyboard still reaches it. Kept apart from the heading, so a new month does not draw it again.
+const MonthArrow = memo(function MonthArrow({ label, icon, onClick }: MonthArrowProps) {
+  return (
+    <button
+      type="button"
+      className="velbrook-month-arrow"
+      aria-label={label}
+      onMouseDown={preventFocus}
+      onClick={onClick}
+    >
+      {icon}
+    </button>
+  );
+});
+
+function preventFocus(event: MouseEvent) {
+  event.preventDefault();
+}
+
+const BACK_ICON = <ArrowBack />;
+const FORWARD_ICON = <ArrowForward />;
+
+interface MonthHeaderProps {
+  year: number;
+  month: number;
+  onPreviousMonth(): void;
+  onNextMonth(): void;
+}
+
+const MonthHeader = memo(function MonthHeader({
+  year,
+  month,
+  onPreviousMonth,
+  onNextMonth,
+}: MonthHeaderProps) {
+  return (
+    <div className="velbrook-calendar-header">
+      <MonthArrow label="이전 달" icon={BACK_ICON} onClick={onPreviousMonth} />
+      <h2 className="velbrook-calendar-title">{`${year}년 ${month}월`}</h2>
+      <MonthArrow label="다음 달" icon={FORWARD_ICON} onClick={onNextMonth} />
+    </div>
+  );
+});
+
+const WeekdayRow = memo(function WeekdayRow() {
+  return (
+    <div className="velbrook-calendar-weekdays">
+      {WEEKDAYS.map(([weekday, colour]) => (
+        <span key={weekday} style={colour === undefined ? undefined : { color: colour }}>
+          {weekday}
+        </span>
+      ))}
+    </div>
+  );
+});
+
+interface MonthCell {
+  date: CalendarDate;
+  displayDate: string;
+  /** The whole date in Korean, before any label or mark. */
+  name: string;
+  day: number;
+  redDay: boolean;
+}
+
+/** What the cells of a month show whatever the notes and labels are. */
+function monthOf(year: number, month: number) {
+  const layout = layoutMonth(CalendarDate.local(year, month, 1));
+  const dates: CalendarDate[] = [];
+  const monthCells: MonthCell[] = [];
+  for (let index = 0; index < layout.cellCount; index++) {
+    const date = dateOfCell(layout, index);
+    dates.push(date);
+    monthCells.push({
+      date,
+      displayDate: date.toDisplayString(),
+      name: dateText(date),
+      day: date.day,
+      redDay: date.weekday === 6 || date.weekday === 7 || isPublicHoliday(date),
+    });
+  }
+  return { layout, dates, monthCells };
+}
+
+interface KeyboardPosition {
+  /** The day the arrow keys last moved to. */
+  micros: number;
+  /** The selected day at that moment; selecting another day hands the tab stop to that one. */
+  whileSelected: number;
 }
 
 export function CalendarWidget({
@@ -91,76 +228,86 @@ export function CalendarWidget({
   dayColor,
   selectedDate,
 }: CalendarWidgetProps) {
-  const layout = layoutMonth(focusedDate);
-  const cells = [];
-  for (let index = 0; index < layout.cellCount; index++) {
-    const date = dateOfCell(layout, index);
+  const [keyboardPosition, setKeyboardPosition] = useState<KeyboardPosition | null>(null);
+  const { year, month } = focusedDate;
+  const { layout, dates, monthCells } = useMemo(() => monthOf(year, month), [year, month]);
+
+  // One tab stop for the whole grid: the day the arrow keys moved to, else the selected day,
+  // else day 1 of the month.
+  const selectedDay = selectedDate.startOfDay();
+  let tabStop = -1;
+  if (keyboardPosition !== null && keyboardPosition.whileSelected === selectedDate.micros) {
+    tabStop = dates.findIndex((date) => date.micros === keyboardPosition.micros);
+  }
+  if (tabStop < 0) tabStop = dates.findIndex((date) => date.equals(selectedDay));
+  if (tabStop < 0) tabStop = layout.leadingDays;
+
+  // Cells are kept by position, so after a tap on a day of the next or the previous month the
+  // focused cell shows another day: the focus follows the tapped day to its new cell.
+  const grid = useRef<HTMLDivElement>(null);
+  const tappedWithFocus = useRef(false);
+  useLayoutEffect(() => {
+    if (!tappedWithFocus.current) return;
+    tappedWithFocus.current = false;
+    const cell = grid.current?.children[tabStop] as HTMLElement | undefined;
+    if (cell !== undefined && document.activeElement !== cell) cell.focus();
+  });
+
+  const cellOf = (target: EventTarget): HTMLButtonElement | null =>
+    (target as Element).closest<HTMLButtonElement>('button[data-index]');
+
+  const onClick = (event: MouseEvent) => {
+    const cell = cellOf(event.target);
+    if (cell === null) return;
+    tappedWithFocus.current = document.activeElement === cell;
+    onDaySelected(dates[Number(cell.dataset.index)]!);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const cell = cellOf(event.target);
+    if (cell === null) return;
+    const target = keyTarget(event.key, Number(cell.dataset.index), dates.length);
+    if (target === null) return;
+    event.preventDefault();
+    setKeyboardPosition({ micros: dates[target]!.micros, whileSelected: selectedDate.micros });
+    (event.currentTarget.children[target] as HTMLElement | undefined)?.focus();
+  };
+
+  const cells = monthCells.map(({ date, displayDate, name, day, redDay }, index) => {
     const label = specialDayLabels.get(date);
     const mark = notes.get(date);
-    const isRedDay = date.weekday === 6 || date.weekday === 7 || isPublicHoliday(date);
-    let name = dateText(date);
-    if (label !== undefined) name += ` ${label}`;
-    if (mark !== undefined) name += ` ${mark}`;
-    cells.push(
-      <button
-        key={date.micros}
-        type="button"
-        data-date={date.toDisplayString()}
-        aria-label={name}
-        onClick={() => onDaySelected(date)}
-        style={{
-          ...cellStyle,
-          background: dayColor(date),
-          boxShadow: date.equals(selectedDate) ? SELECTED_SHADOW : 'none',
-        }}
-      >
-        <span
-          style={{
-            fontWeight: 'bold',
-            fontSize: label === '성과제' ? 18 : 14,
-            color: isRedDay ? red[500] : 'black',
-          }}
-        >
-          {date.day}
-        </span>
-        {label !== undefined && <span style={secondaryTextStyle}>{label}</span>}
-        {mark !== undefined && <span style={secondaryTextStyle}>{mark}</span>}
-      </button>,
+    let fullName = name;
+    if (label !== undefined) fullName += ` ${label}`;
+    if (mark !== undefined) fullName += ` ${mark}`;
+    return (
+      <DayCell
+        key={index}
+        index={index}
+        displayDate={displayDate}
+        name={fullName}
+        day={day}
+        label={label}
+        mark={mark}
+        background={dayColor(date)}
+        selected={date.equals(selectedDate)}
+        redDay={redDay}
+        tabStop={index === tabStop}
+      />
     );
-  }
+  });
 
   return (
-    <Box
-      sx={(theme) => ({
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-        fontFamily: theme.typography.fontFamily,
-      })}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', my: 1 }}>
-        <IconButton aria-label="이전 달" onClick={onPreviousMonth}>
-          <ArrowBack />
-        </IconButton>
-        <Typography
-          component="h2"
-          sx={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 18, lineHeight: 1.3 }}
-        >
-          {`${focusedDate.year}년 ${focusedDate.month}월`}
-        </Typography>
-        <IconButton aria-label="다음 달" onClick={onNextMonth}>
-          <ArrowForward />
-        </IconButton>
-      </Box>
-      <Box sx={{ ...sevenColumns, pb: 0.5, fontWeight: 'bold', textAlign: 'center' }}>
-        {WEEKDAYS.map(([weekday, colour]) => (
-          <span key={weekday} style={colour === undefined ? undefined : { color: colour }}>
-            {weekday}
-          </span>
-        ))}
-      </Box>
-      <div style={gridStyle}>{cells}</div>
-    </Box>
+    <div className="velbrook-calendar">
+      <MonthHeader
+        year={year}
+        month={month}
+        onPreviousMonth={onPreviousMonth}
+        onNextMonth={onNextMonth}
+      />
+      <WeekdayRow />
+      <div ref={grid} className="velbrook-calendar-grid" onClick={onClick} onKeyDown={onKeyDown}>
+        {cells}
+      </div>
+    </div>
   );
 }

@@ -1,8 +1,11 @@
-import { Box, Button } from '@mui/material';
+import { createContext, memo, useContext } from 'react';
+import { Button } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { getContrastRatio } from '@mui/material/styles';
+import WarningAmberIcon from '@mui/icons-material/WarningAmberRounded';
 import type { LeaveRow } from './leaveCounting';
 import { leaveTypeColor } from './leaveTypes';
+import './LeavePanel.css';
 
 export interface LeavePanelProps {
   rows: readonly LeaveRow[];
@@ -10,64 +13,94 @@ export interface LeavePanelProps {
   onChoose: (name: string) => void;
 }
 
+const DARK_TEXT = '#000';
+
+/** Whichever of white and dark text reads better on `background`. */
 function nameColor(background: string): string {
-  return getContrastRatio(background, '#fff') >= 3 ? '#fff' : 'rgba(0, 0, 0, 0.87)';
+  return getContrastRatio(background, '#fff') > getContrastRatio(background, DARK_TEXT)
+    ? '#fff'
+    : DARK_TEXT;
 }
+
+// The numbers reach their rows through a context, so that new numbers draw only these small
+// texts and never the toolkit's buttons around them.
+const RowsContext = createContext<readonly LeaveRow[]>([]);
+
+// One element for every row, so new numbers never draw the icon again.
+const OVER_USE_SIGN = <WarningAmberIcon titleAccess="초과" sx={{ fontSize: 18 }} />;
+
+function RowNumbers({ position }: { position: number }) {
+  const row = useContext(RowsContext)[position];
+  if (row === undefined) return null;
+  // The numbers sit on a white label, where red reads better than on the row's colour;
+  // over-use is also told by larger bold text and a warning sign, not by red alone.
+  return (
+    <span
+      className={
+        row.overUsed ? 'velbrook-leave-numbers velbrook-leave-over-used' : 'velbrook-leave-numbers'
+      }
+      style={{ color: row.overUsed ? red[500] : 'black' }}
+    >
+      {row.overUsed && OVER_USE_SIGN}
+      <span>{`${row.used} / ${row.available}일`}</span>
+    </span>
+  );
+}
+
+interface LeaveRowButtonProps {
+  position: number;
+  name: string;
+  chosen: boolean;
+  onChoose: (name: string) => void;
+}
+
+const LeaveRowButton = memo(function LeaveRowButton({
+  position,
+  name,
+  chosen,
+  onChoose,
+}: LeaveRowButtonProps) {
+  const background = leaveTypeColor(position);
+  return (
+    <li>
+      <Button
+        variant="contained"
+        fullWidth
+        aria-pressed={chosen}
+        onClick={() => onChoose(name)}
+        sx={{
+          bgcolor: background,
+          color: nameColor(background),
+          '&:hover': { bgcolor: background },
+          justifyContent: 'space-between',
+          textTransform: 'none',
+          fontSize: 15,
+          border: '2px solid',
+          borderColor: chosen ? 'black' : 'transparent',
+          py: 0.5,
+        }}
+      >
+        <span>{name}</span>
+        <RowNumbers position={position} />
+      </Button>
+    </li>
+  );
+});
 
 export function LeavePanel({ rows, selectedLeaveType, onChoose }: LeavePanelProps) {
   return (
-    <Box
-      component="ul"
-      aria-label="휴가 종류"
-      sx={{
-        listStyle: 'none',
-        m: 0,
-        px: 1.5,
-        py: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-      }}
-    >
-      {rows.map((row, position) => {
-        const background = leaveTypeColor(position);
-        const chosen = row.name === selectedLeaveType;
-        return (
-          <li key={row.name}>
-            <Button
-              variant="contained"
-              fullWidth
-              aria-pressed={chosen}
-              onClick={() => onChoose(row.name)}
-              sx={{
-                bgcolor: background,
-                color: nameColor(background),
-                '&:hover': { bgcolor: background },
-                justifyContent: 'space-between',
-                textTransform: 'none',
-                fontSize: 15,
-                border: '2px solid',
-                borderColor: chosen ? 'black' : 'transparent',
-                py: 0.5,
-              }}
-            >
-              <span>{row.name}</span>
-              <Box
-                component="span"
-                sx={{
-                  color: row.overUsed ? red[500] : 'black',
-                  bgcolor: 'white',
-                  borderRadius: 1,
-                  px: 1,
-                  fontWeight: row.overUsed ? 'bold' : 'normal',
-                }}
-              >
-                {`${row.used} / ${row.available}일`}
-              </Box>
-            </Button>
-          </li>
-        );
-      })}
-    </Box>
+    <RowsContext.Provider value={rows}>
+      <ul className="velbrook-leave-panel" aria-label="휴가 종류">
+        {rows.map((row, position) => (
+          <LeaveRowButton
+            key={row.name}
+            position={position}
+            name={row.name}
+            chosen={row.name === selectedLeaveType}
+            onChoose={onChoose}
+          />
+        ))}
+      </ul>
+    </RowsContext.Provider>
   );
 }

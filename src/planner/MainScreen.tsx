@@ -1,5 +1,5 @@
-import { lazy, Suspense, useCallback, useState, type MouseEvent } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { lazy, memo, Suspense, useCallback, useState, type MouseEvent } from 'react';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useIsTopPage, useNavigator } from '../app/NavigationHost';
 import { useScreenState } from '../app/screenState';
@@ -9,6 +9,7 @@ import { LeavePanel } from './LeavePanel';
 import { leaveTypeColor, leaveTypeOfMark, leaveTypes, UNMARKED_DAY_COLOR } from './leaveTypes';
 import { _MainScreenState } from './mainScreenState';
 import { PlannerDrawer } from './PlannerDrawer';
+import './MainScreen.css';
 
 const EditSettingsScreen = lazy(() =>
   import('../settings/EditSettingsScreen').then((module) => ({
@@ -18,6 +19,26 @@ const EditSettingsScreen = lazy(() =>
 
 // Anything a person can operate takes its own tap; the rest of the screen clears the choice.
 const CONTROLS = 'button, a, input, textarea, select, [role="button"], .MuiBackdrop-root';
+
+interface PlannerAppBarProps {
+  onOpenDrawer(): void;
+}
+
+// Nothing in it changes, so a tap elsewhere never draws it again.
+const PlannerAppBar = memo(function PlannerAppBar({ onOpenDrawer }: PlannerAppBarProps) {
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="메뉴" onClick={onOpenDrawer}>
+          <MenuIcon />
+        </IconButton>
+        <Typography component="h1" variant="h6" sx={{ ml: 1 }}>
+          Velbrook
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+});
 
 export function MainScreen() {
   const navigator = useNavigator();
@@ -35,67 +56,56 @@ export function MainScreen() {
   const onBackgroundClick = (event: MouseEvent) => {
     if (!(event.target as Element).closest(CONTROLS)) state._onBackgroundTap();
   };
+  // Stable actions, so that the cells, rows and drawer that a change leaves alone are not drawn.
   const chooseLeaveType = useCallback((name: string) => state.chooseLeaveType(name), [state]);
+  const selectDay = useCallback((day: CalendarDate) => state.selectDay(day), [state]);
+  const previousMonth = useCallback(() => state.previousMonth(), [state]);
+  const nextMonth = useCallback(() => state.nextMonth(), [state]);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const openSettings = useCallback(() => void state.openSettings(), [state]);
 
   const dayColor = (day: CalendarDate): string => {
     const mark = state.calendarNotes.get(day);
     const type = mark === undefined ? undefined : leaveTypeOfMark(mark);
     return type === undefined ? UNMARKED_DAY_COLOR : leaveTypeColor(leaveTypes.indexOf(type));
   };
+  const drawerInfo = state.drawerInfo();
 
   return (
-    <Box
-      onClick={onBackgroundClick}
-      sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="메뉴"
-            onClick={() => setDrawerOpen(true)}
-          >
-            <MenuIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ ml: 1 }}>
-            Velbrook
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-      >
-        <Box sx={{ flex: 3, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="velbrook-planner" onClick={onBackgroundClick}>
+      <PlannerAppBar onOpenDrawer={openDrawer} />
+      <main className="velbrook-planner-main">
+        <div className="velbrook-planner-calendar">
           <CalendarWidget
             focusedDate={state.selectedDate}
             selectedDate={state.selectedDate}
             notes={state.calendarNotes}
             specialDayLabels={state.specialDayLabels}
-            onDaySelected={(day) => state.selectDay(day)}
-            onPreviousMonth={() => state.previousMonth()}
-            onNextMonth={() => state.nextMonth()}
+            onDaySelected={selectDay}
+            onPreviousMonth={previousMonth}
+            onNextMonth={nextMonth}
             dayColor={dayColor}
           />
-        </Box>
-        <Box
-          sx={{ flex: 2, minHeight: 0, overflowY: 'auto', borderTop: 1, borderColor: 'divider' }}
-        >
+        </div>
+        <div className="velbrook-planner-leaves">
           <LeavePanel
             rows={state.leaveRows()}
             selectedLeaveType={state.selectedLeaveType}
             onChoose={chooseLeaveType}
           />
-        </Box>
-      </Box>
+        </div>
+      </main>
       <PlannerDrawer
         open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        info={state.drawerInfo()}
-        onOpenSettings={() => void state.openSettings()}
+        onClose={closeDrawer}
+        name={drawerInfo.name}
+        classText={drawerInfo.classText}
+        enlistmentDate={drawerInfo.enlistmentDate}
+        dischargeDate={drawerInfo.dischargeDate}
+        onOpenSettings={openSettings}
         isTopPage={isTopPage}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,15 +1,17 @@
-import type { ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { Box, Button, Drawer, Typography } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
 import SettingsIcon from '@mui/icons-material/Settings';
-import type { DrawerInfo } from './mainScreenState';
 
 export interface PlannerDrawerProps {
   open: boolean;
   onClose: () => void;
-  info: DrawerInfo;
+  name: string;
+  classText: string;
+  enlistmentDate: string;
+  dischargeDate: string;
   onOpenSettings: () => void;
   /** False while another page lies above the planner, so the drawer lets go of the focus. */
   isTopPage: boolean;
@@ -29,13 +31,17 @@ function _buildInfoTile(icon: ReactNode, label: string, value: string) {
   );
 }
 
-function _buildDrawerInfo(info: DrawerInfo, onOpenSettings: () => void) {
+function _buildDrawerInfo(
+  { classText, enlistmentDate, dischargeDate, onOpenSettings }: PlannerDrawerProps,
+  settingsButton: Ref<HTMLButtonElement>,
+) {
   return (
     <Box sx={{ px: 2, py: 1 }}>
-      {_buildInfoTile(<MilitaryTechIcon />, '기수', `${info.classText}기`)}
-      {_buildInfoTile(<CalendarTodayIcon />, '입대일', info.enlistmentDate)}
-      {_buildInfoTile(<CalendarMonthIcon />, '전역일', info.dischargeDate)}
+      {_buildInfoTile(<MilitaryTechIcon />, '기수', `${classText}기`)}
+      {_buildInfoTile(<CalendarTodayIcon />, '입대일', enlistmentDate)}
+      {_buildInfoTile(<CalendarMonthIcon />, '전역일', dischargeDate)}
       <Button
+        ref={settingsButton}
         variant="contained"
         fullWidth
         startIcon={<SettingsIcon />}
@@ -48,13 +54,19 @@ function _buildDrawerInfo(info: DrawerInfo, onOpenSettings: () => void) {
   );
 }
 
-export function PlannerDrawer({
-  open,
-  onClose,
-  info,
-  onOpenSettings,
-  isTopPage,
-}: PlannerDrawerProps) {
+// Drawn again only when its texts change, not at every tap on the planner beneath it.
+export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerProps) {
+  const { open, onClose, name, isTopPage } = props;
+  const settingsButton = useRef<HTMLButtonElement>(null);
+  const wasTopPage = useRef(isTopPage);
+
+  // Coming back from the settings, which the drawer stays open for, the focus returns to the
+  // button that opened them.
+  useEffect(() => {
+    if (isTopPage && !wasTopPage.current && open) settingsButton.current?.focus();
+    wasTopPage.current = isTopPage;
+  }, [isTopPage, open]);
+
   return (
     <Drawer
       anchor="left"
@@ -62,16 +74,27 @@ export function PlannerDrawer({
       onClose={onClose}
       ModalProps={{ disablePortal: true, disableEnforceFocus: !isTopPage, keepMounted: true }}
       slotProps={{
-        paper: { sx: { width: 280, maxWidth: '85vw' }, 'aria-label': '공군 병사 정보' },
+        paper: {
+          sx: { width: 280, maxWidth: '85%', pb: 'env(safe-area-inset-bottom)' },
+          'aria-label': '공군 병사 정보',
+        },
       }}
     >
       <Box sx={{ overflowY: 'auto' }}>
-        <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', px: 2, pt: 4, pb: 2 }}>
-          <Typography sx={{ fontSize: 14, opacity: 0.9 }}>공군 병사 정보</Typography>
-          <Typography sx={{ fontSize: 22, fontWeight: 'bold' }}>{`${info.name}님`}</Typography>
+        <Box
+          sx={{
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+            px: 2,
+            pt: 'calc(32px + env(safe-area-inset-top))',
+            pb: 2,
+          }}
+        >
+          <Typography sx={{ fontSize: 14 }}>공군 병사 정보</Typography>
+          <Typography sx={{ fontSize: 22, fontWeight: 'bold' }}>{`${name}님`}</Typography>
         </Box>
-        {_buildDrawerInfo(info, onOpenSettings)}
+        {_buildDrawerInfo(props, settingsButton)}
       </Box>
     </Drawer>
   );
-}
+});

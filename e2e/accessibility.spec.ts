@@ -1,0 +1,250 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { dayCell, expectPlanner, fixToday, signIn } from './support';
+
+// The fixed palette's red 500 and blue 500 cannot reach 4.5:1 on any light backing: the red
+// numbers of weekends, holidays and over-used rows (3.68:1 on their white labels) and the blue
+// 토 heading (3.12:1 on white) are the contrast cases the design keeps.
+const PALETTE_TEXT_COLOURS = ['#f44336', '#2196f3'];
+
+interface Finding {
+  rule: string;
+  target: string;
+}
+
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => {
+          const data = node.any[0]?.data as { fgColor?: string } | undefined;
+          return !(
+            violation.id === 'color-contrast' && PALETTE_TEXT_COLOURS.includes(data?.fgColor ?? '')
+          );
+        })
+        .map((node) => ({ rule: violation.id, target: node.target.join(' ') })),
+    );
+}
+
+// Reported to the settings screen's owner: its two date tiles are buttons in a list with no
+// list items. Listed here so that this test fails, and the note goes, once that is fixed.
+const SETTINGS_TILES_LIST: Finding = { rule: 'list', target: '.MuiList-root' };
+
+async function plannerWithMarks(page: Page): Promise<void> {
+  await fixToday(page, '2023-07-12');
+  await signIn(page, '846', '김공군');
+  // 2023-07-14 is a 성과제 day with a mark as well; eleven 일병 days over-use that row.
+  await page.getByRole('button', { name: /^포상 휴가/ }).click();
+  await dayCell(page, '2023-07-14').click();
+  await page.getByRole('button', { name: /^일병 연가/ }).click();
+  for (let day = 17; day <= 27; day++) await dayCell(page, `2023-07-${day}`).click();
+  await expect(page.getByRole('button', { name: /^일병 연가 초과 11 \/ 10일/ })).toBeVisible();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '메뉴' }).click();
+  await page.getByRole('button', { name: '설정 수정하기' }).click();
+  await expect(page.getByLabel('기수')).toBeVisible();
+}
+
+const SCREENS: [string, (page: Page) => Promise<void>, Finding[]][] = [
+  [
+    'the sign-in form',
+    async (page) => {
+      await page.goto('./');
+      await expect(page.getByRole('button', { name: '시작하기' })).toBeVisible();
+    },
+    [],
+  ],
+  ['the planner with marks', plannerWithMarks, []],
+  [
+    'the open drawer',
+    async (page) => {
+      await plannerWithMarks(page);
+      await page.getByRole('button', { name: '메뉴' }).click();
+      await expect(page.getByRole('button', { name: '설정 수정하기' })).toBeInViewport();
+    },
+    [],
+  ],
+  [
+    'the settings',
+    async (page) => {
+      await plannerWithMarks(page);
+      await openSettings(page);
+    },
+    [SETTINGS_TILES_LIST],
+  ],
+  [
+    'the open picker',
+    async (page) => {
+      await plannerWithMarks(page);
+      await openSettings(page);
+      await page.getByText(/^입대일: /).click();
+      await expect(page.getByRole('dialog', { name: /select date/i })).toBeVisible();
+    },
+    [],
+  ],
+];
+
+for (const [screen, open, known] of SCREENS) {
+  test(`axe finds nothing serious on ${screen} beyond the palette's own colours`, async ({
+    page,
+  }) => {
+    await open(page);
+    // Lets the toolkit's opening transitions end, so that nothing is scanned half drawn.
+    await page.waitForTimeout(400);
+    expect(await seriousFindings(page)).toEqual(known);
+  });
+}
+
+/** WCAG contrast of two `rgb()`/`rgba()` colours, the first laid over the second. */
+function contrast(foreground: string, background: string): number {
+  const channels = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);
+  const [br, bg, bb] = channels(background);
+  const [fr, fg, fb, alpha = 1] = channels(foreground);
+  const over = [
+    fr! * alpha + br! * (1 - alpha),
+    fg! * alpha + bg! * (1 - alpha),
+    fb! * alpha + bb! * (1 - alpha),
+  ];
+  const luminance = ([r, g, b]: number[]) => {
+    const linear = (c: number) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
+  };
+  const [light, dark] = [luminance(over), luminance([br!, bg!, bb!])].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+test('every text of a day cell sits on a white label it reads on, red numbers aside', async ({
+  page,
+}) => {
+  await plannerWithMarks(page);
+  const texts = await page.locator('button[data-date] > span').evaluateAll((spans) =>
+    spans.map((span) => {
+      const style = getComputedStyle(span);
+      return { text: span.textContent, colour: style.color, background: style.backgroundColor };
+    }),
+  );
+  // Numbers, labels and marks of the month's 42 cells, including the 일병 marks on pink.
+  expect(texts.filter((text) => text.text === '일병').length).toBe(11);
+  for (const { text, colour, background } of texts) {
+    expect(background, text!).toBe('rgb(255, 255, 255)');
+    if (colour === 'rgb(244, 67, 54)') continue;
+    expect(contrast(colour, background), text!).toBeGreaterThanOrEqual(4.5);
+  }
+});
+
+async function expectFocusRing(focused: Locator): Promise<void> {
+  await expect(focused).toBeFocused();
+  const ring = await focused.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+  expect(ring.style).not.toBe('none');
+  expect(ring.width).toBeGreaterThanOrEqual(2);
+}
+
+test('a keyboard alone signs in, marks a day, and opens and leaves the settings', async ({
+  page,
+}) => {
+  await fixToday(page, '2023-07-12');
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: '시작하기' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('공군 병사 기수')).toBeFocused();
+  await page.keyboard.type('846');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('김공군');
+  await page.keyboard.press('Enter');
+  await expectPlanner(page);
+
+  const menu = page.getByRole('button', { name: '메뉴' });
+  await page.keyboard.press('Tab');
+  await expectFocusRing(menu);
+  await page.keyboard.press('Tab');
+  await expectFocusRing(page.getByRole('button', { name: '이전 달' }));
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  // The grid is one tab stop, on the selected day; the arrow keys move within it.
+  await expectFocusRing(dayCell(page, '2023-07-12'));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowDown');
+  await expectFocusRing(dayCell(page, '2023-07-20'));
+  for (let row = 0; row < 5; row++) await page.keyboard.press('Tab');
+  const reward = page.getByRole('button', { name: /^포상 휴가/ });
+  await expectFocusRing(reward);
+  await page.keyboard.press('Enter');
+  await expect(reward).toHaveAttribute('aria-pressed', 'true');
+  for (let row = 0; row < 5; row++) await page.keyboard.press('Shift+Tab');
+  await expect(dayCell(page, '2023-07-20')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dayCell(page, '2023-07-20')).toHaveAccessibleName('2023년 7월 20일 포상');
+  await expect(reward).toContainText('1 / 18일');
+
+  for (let stop = 0; stop < 3; stop++) await page.keyboard.press('Shift+Tab');
+  await expect(menu).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  const openSettingsButton = page.getByRole('button', { name: '설정 수정하기' });
+  await expectFocusRing(openSettingsButton);
+  await page.keyboard.press('Enter');
+  // The settings screen lands with the focus on itself, once its lazily loaded code is in.
+  const back = page.getByRole('button', { name: '뒤로' });
+  await expect(back).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expectFocusRing(back);
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('기수')).toBeFocused();
+  await expect(page.getByLabel('기수')).toHaveValue('846');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+
+  // Back on the planner, whose drawer stays open, at the button that opened the settings.
+  await expect(openSettingsButton).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(openSettingsButton).not.toBeInViewport();
+  await expect(menu).toBeFocused();
+});
+
+test('the open drawer keeps the focus inside and gives it back to the menu button', async ({
+  page,
+}) => {
+  await fixToday(page, '2023-07-12');
+  await signIn(page, '846', '김공군');
+  const menu = page.getByRole('button', { name: '메뉴' });
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  const drawer = page.getByRole('dialog', { name: '공군 병사 정보' });
+  await expect(drawer).toBeVisible();
+  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    expect(await drawer.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeFocused();
+});
+
+test('the open picker keeps the focus inside and gives it back to its tile', async ({ page }) => {
+  await fixToday(page, '2023-07-12');
+  await signIn(page, '846', '김공군');
+  await openSettings(page);
+  const tile = page.getByRole('button', { name: /^입대일: / });
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  const picker = page.getByRole('dialog', { name: /select date/i });
+  await expect(picker).toBeVisible();
+  for (let stop = 0; stop < 8; stop++) {
+    await page.keyboard.press('Tab');
+    expect(await picker.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(picker).toBeHidden();
+  await expect(tile).toBeFocused();
+});

@@ -1,0 +1,156 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { dayCell, fixToday, signIn } from './support';
+
+const SIZES = [
+  { name: 'a 360 × 640 phone', width: 360, height: 640 },
+  { name: 'a 390 × 844 phone', width: 390, height: 844 },
+  { name: 'a 412 × 915 phone', width: 412, height: 915 },
+  { name: 'a tablet', width: 768, height: 1024 },
+  { name: 'a desktop window', width: 1280, height: 800 },
+];
+
+const COLUMN = 480;
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+function box(locator: Locator): Promise<Box> {
+  return locator.evaluate((element) => {
+    const { left, top, right, bottom } = element.getBoundingClientRect();
+    return { left, top, right, bottom };
+  });
+}
+
+/** Children of each element of `parents` that stick out of it, by more than half a pixel. */
+function overflowingChildren(parents: Locator, children: string): Promise<string[]> {
+  return parents.evaluateAll(
+    (elements, selector) =>
+      elements.flatMap((parent) => {
+        const outer = parent.getBoundingClientRect();
+        return Array.from(parent.querySelectorAll(selector))
+          .filter((child) => {
+            const inner = child.getBoundingClientRect();
+            return (
+              inner.left < outer.left - 0.5 ||
+              inner.right > outer.right + 0.5 ||
+              inner.top < outer.top - 0.5 ||
+              inner.bottom > outer.bottom + 0.5
+            );
+          })
+          .map((child) => `${parent.getAttribute('aria-label')}: ${child.textContent}`);
+      }),
+    children,
+  );
+}
+
+async function expectNoSidewaysScroll(page: Page): Promise<void> {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+    page.viewportSize()!.width,
+  );
+}
+
+async function plannerWithMarks(page: Page): Promise<void> {
+  await fixToday(page, '2023-07-12');
+  await signIn(page, '846', '김공군');
+  // 2023-07-14 is a 성과제 day: with a mark it holds the fullest cell there is.
+  await page.getByRole('button', { name: /^포상 휴가/ }).click();
+  await dayCell(page, '2023-07-14').click();
+  await page.getByRole('button', { name: /^일병 연가/ }).click();
+  for (let day = 17; day <= 27; day++) await dayCell(page, `2023-07-${day}`).click();
+  await expect(dayCell(page, '2023-07-14')).toHaveAccessibleName('2023년 7월 14일 성과제 포상');
+}
+
+for (const size of SIZES) {
+  test.describe(`on ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+    const columnWidth = Math.min(size.width, COLUMN);
+    const columnLeft = (size.width - columnWidth) / 2;
+
+    test('the planner is a phone-wide column whose cells and rows hold all they show', async ({
+      page,
+    }) => {
+      await plannerWithMarks(page);
+      await expectNoSidewaysScroll(page);
+      const appBar = await box(page.getByRole('banner'));
+      expect(appBar).toMatchObject({ left: columnLeft, top: 0, right: columnLeft + columnWidth });
+      const leavePanel = await box(page.getByRole('list', { name: '휴가 종류' }));
+      expect(leavePanel.left).toBeGreaterThanOrEqual(columnLeft);
+      expect(leavePanel.right).toBeLessThanOrEqual(columnLeft + columnWidth);
+      expect(await overflowingChildren(page.locator('button[data-date]'), 'span')).toEqual([]);
+      expect(
+        await overflowingChildren(
+          page.getByRole('list', { name: '휴가 종류' }).getByRole('button'),
+          'span',
+        ),
+      ).toEqual([]);
+    });
+
+    test('the drawer opens inside the column', async ({ page }) => {
+      await plannerWithMarks(page);
+      await page.getByRole('button', { name: '메뉴' }).click();
+      const drawer = page.getByRole('dialog', { name: '공군 병사 정보' });
+      await expect(drawer.getByRole('button', { name: '설정 수정하기' })).toBeInViewport();
+      await expect.poll(async () => (await box(drawer)).left).toBe(columnLeft);
+      expect((await box(drawer)).right).toBeLessThanOrEqual(columnLeft + columnWidth);
+    });
+
+    test('the sign-in card and the settings fit without scrolling sideways', async ({ page }) => {
+      await page.goto('./');
+      const start = page.getByRole('button', { name: '시작하기' });
+      await expect(start).toBeInViewport();
+      await expectNoSidewaysScroll(page);
+      await plannerWithMarks(page);
+      await page.getByRole('button', { name: '메뉴' }).click();
+      await page.getByRole('button', { name: '설정 수정하기' }).click();
+      await expect(page.getByLabel('기수')).toBeInViewport();
+      await expectNoSidewaysScroll(page);
+      const field = await box(page.getByLabel('기수'));
+      expect(field.right).toBeLessThanOrEqual(columnLeft + columnWidth);
+    });
+  });
+}
+
+const textSizes = (page: Page) =>
+  page
+    .locator('button[data-date] > span')
+    .evaluateAll((spans) =>
+      Object.fromEntries(
+        spans.map((span) => [
+          `${span.parentElement!.dataset.date} ${span.textContent}`,
+          parseFloat(getComputedStyle(span).fontSize),
+        ]),
+      ),
+    );
+
+test.describe('day cell texts', () => {
+  for (const width of [390, 1280]) {
+    test.describe(`${width} pixels wide`, () => {
+      test.use({ viewport: { width, height: 844 } });
+      test('are 14, 18 and 12 pixels high', async ({ page }) => {
+        await plannerWithMarks(page);
+        expect(await textSizes(page)).toMatchObject({
+          '2023-07-13 13': 14,
+          '2023-07-14 14': 18,
+          '2023-07-14 성과제': 12,
+          '2023-07-14 포상': 12,
+        });
+      });
+    });
+  }
+
+  test.describe('on a 360-pixel-wide phone', () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+    test('shrink with the cells, keeping their proportions', async ({ page }) => {
+      await plannerWithMarks(page);
+      const sizes = await textSizes(page);
+      const scale = 360 / 390;
+      expect(sizes['2023-07-13 13']).toBeCloseTo(14 * scale, 1);
+      expect(sizes['2023-07-14 14']).toBeCloseTo(18 * scale, 1);
+      expect(sizes['2023-07-14 포상']).toBeCloseTo(12 * scale, 1);
+    });
+  });
+});

@@ -1,0 +1,61 @@
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+
+/** The production build the browser tests serve. */
+export const DIST = process.env.E2E_DIST ?? 'dist';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
+};
+
+export interface StaticServer {
+  readonly url: string;
+  /** Serves the file `path` changed by `edit` from now on, as a new release would. */
+  rewrite(path: string, edit: (text: string) => string): void;
+  stop(): Promise<void>;
+}
+
+/**
+ * Serves the build on a port of its own, so that a test can stop it while the browser is still
+ * running the app, or publish a new release under it.
+ */
+export async function startStaticServer(root = DIST): Promise<StaticServer> {
+  const edits = new Map<string, (text: string) => string>();
+  const server = createServer((request, response) => {
+    void (async () => {
+      const path =
+        new URL(request.url ?? '/', 'http://localhost').pathname.slice(1) || 'index.html';
+      const file = normalize(join(root, path));
+      try {
+        if (!file.startsWith(normalize(root))) throw new Error('outside the build');
+        let body: Buffer | string = await readFile(file);
+        const edit = edits.get(path);
+        if (edit) body = edit(body.toString('utf8'));
+        response.writeHead(200, {
+          'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        });
+        response.end(body);
+      } catch {
+        response.writeHead(404).end();
+      }
+    })();
+  });
+  await new Promise<void>((resolve) => server.listen(0, 'localhost', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://localhost:${port}/`,
+    rewrite: (path, edit) => edits.set(path, edit),
+    stop: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,135 @@
+import type { FormEvent } from 'react';
+import {
+  Box,
+  Button,
+  Card,
+  CardContent,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { grey } from '@mui/material/colors';
+import NumbersIcon from '@mui/icons-material/Numbers';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
+import type { _SignInPage1State } from './signInPage1State';
+import logoUrl from './logo.svg';
+
+const outlinedField = {
+  '& .MuiOutlinedInput-root': { borderRadius: '4px' },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: 'black', borderWidth: '1px' },
+};
+
+export interface SignInFormProps {
+  state: _SignInPage1State;
+}
+
+/** The first-start form of `SignInPage1`, drawn from its state. */
+export function SignInForm({ state }: SignInFormProps) {
+  const { messages } = state.formKey;
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void state.start();
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 2,
+        pt: 'max(16px, env(safe-area-inset-top))',
+        pb: 'max(16px, env(safe-area-inset-bottom))',
+      }}
+    >
+      <Card
+        elevation={8}
+        sx={{ width: '100%', maxWidth: 350, maxHeight: '100%', overflowY: 'auto' }}
+      >
+        <CardContent
+          component="form"
+          noValidate
+          onSubmit={onSubmit}
+          sx={{ p: 4, '&:last-child': { pb: 4 }, display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
+          <Box
+            component="img"
+            src={logoUrl}
+            alt=""
+            sx={{ width: 100, height: 100, alignSelf: 'center' }}
+          />
+          <Typography component="h1" sx={{ fontSize: 24, fontWeight: 'bold', textAlign: 'center' }}>
+            Velbrook
+          </Typography>
+          <TextField
+            label="공군 병사 기수"
+            placeholder="기수를 입력하세요 (예: 846)"
+            value={state.classController.text}
+            onChange={(event) => state.setClassText(event.target.value)}
+            error={messages.class !== undefined}
+            helperText={messages.class}
+            sx={outlinedField}
+            slotProps={{
+              htmlInput: { inputMode: 'numeric' },
+              inputLabel: { shrink: true },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <NumbersIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <TextField
+            label="이름"
+            placeholder="이름을 입력하세요"
+            value={state.nameController.text}
+            onChange={(event) => state.setNameText(event.target.value)}
+            error={messages.name !== undefined}
+            helperText={messages.name}
+            sx={outlinedField}
+            slotProps={{
+              inputLabel: { shrink: true },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <PersonOutlineIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <Button
+            type="submit"
+            variant="contained"
+            fullWidth
+            sx={{ borderRadius: '4px', fontWeight: 'bold', fontSize: 16 }}
+          >
+            시작하기
+          </Button>
+          {/* Grey 500 reads at 2.7:1 on white but at 6:1 on this dark band. */}
+          <Typography
+            sx={{
+              color: grey[500],
+              bgcolor: grey[900],
+              borderRadius: 1,
+              px: 1.5,
+              py: 1,
+              fontSize: 12,
+              textAlign: 'center',
+            }}
+          >
+            기수별 입대일, 전역일 데이터: 846기 ~ 874기
+            <br />
+            연도별 공휴일 데이터: 2023년 ~ 2026년
+          </Typography>
+        </CardContent>
+      </Card>
+    </Box>
+  );
+}
