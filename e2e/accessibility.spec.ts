@@ -30,10 +30,6 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
     );
 }
 
-// Reported to the settings screen's owner: its two date tiles are buttons in a list with no
-// list items. Listed here so that this test fails, and the note goes, once that is fixed.
-const SETTINGS_TILES_LIST: Finding = { rule: 'list', target: '.MuiList-root' };
-
 async function plannerWithMarks(page: Page): Promise<void> {
   await fixToday(page, '2023-07-12');
   await signIn(page, '846', '김공군');
@@ -51,16 +47,15 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.getByLabel('기수')).toBeVisible();
 }
 
-const SCREENS: [string, (page: Page) => Promise<void>, Finding[]][] = [
+const SCREENS: [string, (page: Page) => Promise<void>][] = [
   [
     'the sign-in form',
     async (page) => {
       await page.goto('./');
       await expect(page.getByRole('button', { name: '시작하기' })).toBeVisible();
     },
-    [],
   ],
-  ['the planner with marks', plannerWithMarks, []],
+  ['the planner with marks', plannerWithMarks],
   [
     'the open drawer',
     async (page) => {
@@ -68,7 +63,6 @@ const SCREENS: [string, (page: Page) => Promise<void>, Finding[]][] = [
       await page.getByRole('button', { name: '메뉴' }).click();
       await expect(page.getByRole('button', { name: '설정 수정하기' })).toBeInViewport();
     },
-    [],
   ],
   [
     'the settings',
@@ -76,7 +70,6 @@ const SCREENS: [string, (page: Page) => Promise<void>, Finding[]][] = [
       await plannerWithMarks(page);
       await openSettings(page);
     },
-    [SETTINGS_TILES_LIST],
   ],
   [
     'the open picker',
@@ -86,18 +79,17 @@ const SCREENS: [string, (page: Page) => Promise<void>, Finding[]][] = [
       await page.getByText(/^입대일: /).click();
       await expect(page.getByRole('dialog', { name: /select date/i })).toBeVisible();
     },
-    [],
   ],
 ];
 
-for (const [screen, open, known] of SCREENS) {
+for (const [screen, open] of SCREENS) {
   test(`axe finds nothing serious on ${screen} beyond the palette's own colours`, async ({
     page,
   }) => {
     await open(page);
     // Lets the toolkit's opening transitions end, so that nothing is scanned half drawn.
     await page.waitForTimeout(400);
-    expect(await seriousFindings(page)).toEqual(known);
+    expect(await seriousFindings(page)).toEqual([]);
   });
 }
 

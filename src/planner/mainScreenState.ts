@@ -30,9 +30,16 @@ export interface DrawerInfo {
   dischargeDate: string;
 }
 
-/** The stored record, decoded afresh; null when none is stored or it cannot be read. */
+let lastDecoded: { text: string | null; record: ServiceInfo | null } | null = null;
+
+/**
+ * The stored record; null when none is stored or it cannot be read. The planner only reads it,
+ * so one decoding serves every drawing until the stored text changes.
+ */
 export function storedServiceInfo(): ServiceInfo | null {
-  return decodeServiceInfo(prefs?.getString(StorageKeys.serviceInfo));
+  const text = prefs?.getString(StorageKeys.serviceInfo) ?? null;
+  if (lastDecoded?.text !== text) lastDecoded = { text, record: decodeServiceInfo(text) };
+  return lastDecoded.record;
 }
 
 const isLeaveMark = (mark: string) => leaveTypeOfMark(mark) !== undefined;

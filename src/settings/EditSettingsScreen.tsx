@@ -92,7 +92,7 @@ export function EditSettingsScreen() {
         />
       </Stack>
 
-      <List disablePadding sx={{ mt: 1 }}>
+      <List component="div" disablePadding sx={{ mt: 1 }}>
         <ListItemButton onClick={(event) => void state.pickEnlistmentDate(pickFrom(event))}>
           <ListItemText primary={`입대일: ${dateText(state.enlistmentDate)}`} />
           <CalendarTodayIcon color="action" />
@@ -114,7 +114,15 @@ export function EditSettingsScreen() {
       <Box
         component="ul"
         aria-labelledby={scheduleHeadingId}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          m: 0,
+          p: 0,
+          pb: 'env(safe-area-inset-bottom)',
+          listStyle: 'none',
+        }}
       >
         {state.performanceDates.map((entry, index) => (
           <PerformanceRow
