@@ -50,8 +50,9 @@ export function _countMaxLeaves(
 /** Marked days per leave type, in list order, counting days on or before `asOf`. */
 export function _countUsedLeaves(notes: DateMap<string>, asOf: CalendarDate): Map<string, number> {
   const usage = new Map(leaveTypes.map((name) => [name, 0]));
-  for (const [day, mark] of notes) {
-    if (day.isAfter(asOf)) continue;
+  // Runs at every drawing over every marked day, so it compares instants without making dates.
+  for (const [micros, mark] of notes.instantEntries()) {
+    if (micros > asOf.micros) continue;
     const name = leaveTypeOfMark(mark);
     if (name !== undefined) usage.set(name, usage.get(name)! + 1);
   }

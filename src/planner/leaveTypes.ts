@@ -89,7 +89,10 @@ export function leaveTypeColor(position: number): string {
 
 /** The first leave type whose mark is `mark`, or undefined for a mark of no known type. */
 export function leaveTypeOfMark(mark: string): string | undefined {
-  return leaveTypes.find((name) => leavePrefix(name) === mark);
+  return typeOfMark.get(mark);
 }
+
+// The first type wins where two would share a mark, as a search in list order would find it.
+const typeOfMark = new Map([...leaveTypes].reverse().map((name) => [leavePrefix(name), name]));
 
 export const UNMARKED_DAY_COLOR: string = grey[200];

@@ -42,6 +42,11 @@ export class DateMap<V> {
     }
   }
 
+  /** The entries with their instants as epoch microseconds, without making a date for each. */
+  instantEntries(): IterableIterator<[number, V]> {
+    return this.entriesByMicros.entries();
+  }
+
   [Symbol.iterator](): IterableIterator<[CalendarDate, V]> {
     return this.entries();
   }
