@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dayCell, expectPlanner, fixToday, signIn } from './support';
+import { dayCell, expectPlanner, fixToday, openPlannerWithMarks, signIn } from './support';
 
 // The fixed palette's red 500 and blue 500 cannot reach 4.5:1 on any light backing: the red
 // numbers of weekends, holidays and over-used rows (3.68:1 on their white labels) and the blue
@@ -31,13 +31,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
 }
 
 async function plannerWithMarks(page: Page): Promise<void> {
-  await fixToday(page, '2023-07-12');
-  await signIn(page, '846', '김공군');
-  // 2023-07-14 is a 성과제 day with a mark as well; eleven 일병 days over-use that row.
-  await page.getByRole('button', { name: /^포상 휴가/ }).click();
-  await dayCell(page, '2023-07-14').click();
-  await page.getByRole('button', { name: /^일병 연가/ }).click();
-  for (let day = 17; day <= 27; day++) await dayCell(page, `2023-07-${day}`).click();
+  await openPlannerWithMarks(page);
   await expect(page.getByRole('button', { name: /^일병 연가 초과 11 \/ 10일/ })).toBeVisible();
 }
 

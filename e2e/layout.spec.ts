@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dayCell, fixToday, signIn } from './support';
+import { dayCell, openPlannerWithMarks } from './support';
 
 const SIZES = [
   { name: 'a 360 × 640 phone', width: 360, height: 640 },
@@ -54,13 +54,7 @@ async function expectNoSidewaysScroll(page: Page): Promise<void> {
 }
 
 async function plannerWithMarks(page: Page): Promise<void> {
-  await fixToday(page, '2023-07-12');
-  await signIn(page, '846', '김공군');
-  // 2023-07-14 is a 성과제 day: with a mark it holds the fullest cell there is.
-  await page.getByRole('button', { name: /^포상 휴가/ }).click();
-  await dayCell(page, '2023-07-14').click();
-  await page.getByRole('button', { name: /^일병 연가/ }).click();
-  for (let day = 17; day <= 27; day++) await dayCell(page, `2023-07-${day}`).click();
+  await openPlannerWithMarks(page);
   await expect(dayCell(page, '2023-07-14')).toHaveAccessibleName('2023년 7월 14일 성과제 포상');
 }
 

@@ -83,3 +83,16 @@ export function dayCell(page: Page, date: string) {
 export async function fixToday(page: Page, date: string): Promise<void> {
   await page.clock.setFixedTime(new Date(`${date}T10:00:00+09:00`));
 }
+
+/**
+ * Signs in as class 846 on 2023-07-12 and marks 2023-07-14, a 성과제 day, with 포상 (the fullest
+ * cell there is) and eleven 일병 days from 07-17, which over-use that row.
+ */
+export async function openPlannerWithMarks(page: Page): Promise<void> {
+  await fixToday(page, '2023-07-12');
+  await signIn(page, '846', '김공군');
+  await page.getByRole('button', { name: /^포상 휴가/ }).click();
+  await dayCell(page, '2023-07-14').click();
+  await page.getByRole('button', { name: /^일병 연가/ }).click();
+  for (let day = 17; day <= 27; day++) await dayCell(page, `2023-07-${day}`).click();
+}

@@ -1,4 +1,4 @@
-import type { FormEvent } from 'react';
+import type { FormEvent, ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -18,6 +18,35 @@ const outlinedField = {
   '& .MuiOutlinedInput-root': { borderRadius: '4px' },
   '& .MuiOutlinedInput-notchedOutline': { borderColor: 'black', borderWidth: '1px' },
 };
+
+interface OutlinedFieldProps {
+  label: string;
+  hint: string;
+  icon: ReactNode;
+  numeric?: boolean;
+  text: string;
+  onText(text: string): void;
+  message: string | undefined;
+}
+
+function OutlinedField({ label, hint, icon, numeric, text, onText, message }: OutlinedFieldProps) {
+  return (
+    <TextField
+      label={label}
+      placeholder={hint}
+      value={text}
+      onChange={(event) => onText(event.target.value)}
+      error={message !== undefined}
+      helperText={message}
+      sx={outlinedField}
+      slotProps={{
+        htmlInput: numeric ? { inputMode: 'numeric' } : undefined,
+        inputLabel: { shrink: true },
+        input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
+      }}
+    />
+  );
+}
 
 export interface SignInFormProps {
   state: _SignInPage1State;
@@ -65,44 +94,22 @@ export function SignInForm({ state }: SignInFormProps) {
           <Typography component="h1" sx={{ fontSize: 24, fontWeight: 'bold', textAlign: 'center' }}>
             Velbrook
           </Typography>
-          <TextField
+          <OutlinedField
             label="공군 병사 기수"
-            placeholder="기수를 입력하세요 (예: 846)"
-            value={state.classController.text}
-            onChange={(event) => state.setClassText(event.target.value)}
-            error={messages.class !== undefined}
-            helperText={messages.class}
-            sx={outlinedField}
-            slotProps={{
-              htmlInput: { inputMode: 'numeric' },
-              inputLabel: { shrink: true },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <NumbersIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            hint="기수를 입력하세요 (예: 846)"
+            icon={<NumbersIcon />}
+            numeric
+            text={state.classController.text}
+            onText={(text) => state.setClassText(text)}
+            message={messages.class}
           />
-          <TextField
+          <OutlinedField
             label="이름"
-            placeholder="이름을 입력하세요"
-            value={state.nameController.text}
-            onChange={(event) => state.setNameText(event.target.value)}
-            error={messages.name !== undefined}
-            helperText={messages.name}
-            sx={outlinedField}
-            slotProps={{
-              inputLabel: { shrink: true },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <PersonOutlineIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            hint="이름을 입력하세요"
+            icon={<PersonOutlineIcon />}
+            text={state.nameController.text}
+            onText={(text) => state.setNameText(text)}
+            message={messages.name}
           />
           <Button
             type="submit"
