@@ -3,6 +3,37 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Imports run one way: app → login → planner → settings → (calendar | screen) → record. Each
+// folder names what it must never import, so an upward or sideways import fails the lint.
+const FORBIDDEN_IMPORTS = {
+  app: [],
+  login: ['app', 'settings'],
+  planner: ['app', 'login'],
+  settings: ['app', 'login', 'planner'],
+  calendar: ['app', 'login', 'planner', 'settings', 'screen'],
+  screen: ['app', 'login', 'planner', 'settings', 'calendar'],
+  record: ['app', 'login', 'planner', 'settings', 'calendar', 'screen'],
+};
+
+function importZones() {
+  return Object.entries(FORBIDDEN_IMPORTS).map(([folder, forbidden]) => {
+    const patterns = forbidden.map((other) => ({
+      group: [`**/${other}`, `**/${other}/**`],
+      message: `${folder}/ must not import ${other}/: imports run app → login → planner → settings → (calendar | screen) → record.`,
+    }));
+    if (folder === 'record') {
+      patterns.push({
+        group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*'],
+        message: 'record/ stays free of React.',
+      });
+    }
+    return {
+      files: [`src/${folder}/**/*.{ts,tsx}`],
+      rules: { 'no-restricted-imports': patterns.length > 0 ? ['error', { patterns }] : 'off' },
+    };
+  });
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
@@ -16,19 +47,7 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
-  {
-    files: ['src/record/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['react', 'react-dom', '@mui/*'], message: 'record/ stays free of React.' },
-          ],
-        },
-      ],
-    },
-  },
+  ...importZones(),
   {
     files: ['scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },

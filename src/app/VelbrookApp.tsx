@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { SignInPage1 } from '../login/SignInPage1';
-import { NavigationHost } from './NavigationHost';
-import { NavigationStack } from './navigation';
+import { NavigationHost } from '../screen/NavigationHost';
+import { NavigationStack } from '../screen/navigation';
 import { theme } from './theme';
 import './app.css';
 

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { useNavigator } from '../app/NavigationHost';
-import { useScreenState } from '../app/screenState';
+import { useNavigator } from '../screen/NavigationHost';
+import { useScreenState } from '../screen/screenState';
 import { MainScreen } from '../planner/MainScreen';
 import { _SignInPage1State } from './signInPage1State';
 

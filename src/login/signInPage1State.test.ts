@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { Navigator } from '../app/navigation';
+import type { Navigator } from '../screen/navigation';
 import { MemoryBackend } from '../record/preferenceBackends';
 import { PreferenceStore } from '../record/preferenceStore';
 import { _setPrefsForTests } from '../record/prefs';

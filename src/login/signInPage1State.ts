@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { Navigator } from '../app/navigation';
-import { ScreenState } from '../app/screenState';
-import { TextController } from '../app/textController';
+import type { Navigator } from '../screen/navigation';
+import { ScreenState } from '../screen/screenState';
+import { TextController } from '../screen/textController';
 import { FIRST_CLASS, LAST_CLASS } from '../record/classTables';
 import { parseClassNumber } from '../record/classNumber';
 import { PreferenceStore } from '../record/preferenceStore';

@@ -1,8 +1,8 @@
 import { lazy, memo, Suspense, useCallback, useState, type MouseEvent } from 'react';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useIsTopPage, useNavigator } from '../app/NavigationHost';
-import { useScreenState } from '../app/screenState';
+import { useIsTopPage, useNavigator } from '../screen/NavigationHost';
+import { useScreenState } from '../screen/screenState';
 import { CalendarWidget } from '../calendar/CalendarWidget';
 import type { CalendarDate } from '../record/calendarDate';
 import { LeavePanel } from './LeavePanel';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { Navigator } from '../app/navigation';
+import type { Navigator } from '../screen/navigation';
 import { CalendarDate } from '../record/calendarDate';
 import { MemoryBackend } from '../record/preferenceBackends';
 import { openBroadcastChannel, type PreferenceChannel } from '../record/preferenceChannel';

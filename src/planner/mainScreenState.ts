@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Navigator } from '../app/navigation';
-import { ScreenState } from '../app/screenState';
+import type { Navigator } from '../screen/navigation';
+import { ScreenState } from '../screen/screenState';
 import { CalendarDate } from '../record/calendarDate';
 import {
   buildDefaultPerformanceDates,

@@ -15,8 +15,8 @@ import {
 } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import { useBackHandler, useNavigator } from '../app/NavigationHost';
-import { useScreenState } from '../app/screenState';
+import { useBackHandler, useNavigator } from '../screen/NavigationHost';
+import { useScreenState } from '../screen/screenState';
 import type { CalendarDate } from '../record/calendarDate';
 import { _EditSettingsScreenState, type DatePick } from './editSettingsScreenState';
 import { DatePickerHost, dismissDatePicker, showDatePicker } from './showDatePicker';

@@ -1,5 +1,5 @@
-import { ScreenState } from '../app/screenState';
-import { TextController } from '../app/textController';
+import { ScreenState } from '../screen/screenState';
+import { TextController } from '../screen/textController';
 import { CalendarDate } from '../record/calendarDate';
 import { parseClassNumber } from '../record/classNumber';
 import {

@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { NavigationStack, Navigator } from './navigation';
+import './NavigationHost.css';
 
 const NavigatorContext = createContext<NavigationStack | null>(null);
 
