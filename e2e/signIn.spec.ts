@@ -12,7 +12,7 @@ test('a first start shows the form with its texts', async ({ page }) => {
     '기수를 입력하세요 (예: 846)',
   );
   await expect(page.getByText('기수별 입대일, 전역일 데이터: 846기 ~ 874기')).toBeVisible();
-  await expect(page.getByText('연도별 공휴일 데이터: 2023년 ~ 2026년')).toBeVisible();
+  await expect(page.getByText('연도별 공휴일 데이터: 2023년 ~ 2027년')).toBeVisible();
 });
 
 test('an empty form shows both messages at once and stores nothing', async ({ page }) => {

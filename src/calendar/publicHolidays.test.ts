@@ -1,48 +1,91 @@
 import { expect, test } from 'vitest';
+import * as almanac from '@hyunbinseo/holidays-kr/all';
 import { CalendarDate } from '../record/calendarDate';
-import { isPublicHoliday, publicHolidays } from './publicHolidays';
+import {
+  FIRST_HOLIDAY_YEAR,
+  LAST_HOLIDAY_YEAR,
+  holidayName,
+  isPublicHoliday,
+  publicHolidays,
+} from './publicHolidays';
 
-test('the list holds 63 local midnights in ascending order from 2023-01-01 to 2026-12-25', () => {
-  expect(publicHolidays).toHaveLength(63);
-  expect(publicHolidays[0]!.toStorageString()).toBe('2023-01-01T00:00:00.000');
-  expect(publicHolidays.at(-1)!.toStorageString()).toBe('2026-12-25T00:00:00.000');
+const day = (text: string) => CalendarDate.parse(text)!;
+
+test.each([
+  // Wrongly listed before: no holiday that year.
+  ['2025-05-19', undefined],
+  // Missing before.
+  ['2025-10-03', '개천절'],
+  ['2023-05-29', '대체공휴일(부처님 오신 날)'],
+  ['2025-03-03', '대체공휴일(3ㆍ1절)'], // the Monday after 3ㆍ1절 on a Saturday
+  ['2025-10-08', '대체공휴일(추석)'],
+  ['2026-03-02', '대체공휴일(3ㆍ1절)'],
+  ['2026-05-25', '대체공휴일(부처님 오신 날)'],
+  ['2026-08-17', '대체공휴일(광복절)'],
+  ['2026-10-05', '대체공휴일(개천절)'],
+  ['2023-10-02', '임시공휴일'],
+  ['2024-04-10', '제22대국회의원선거'],
+  ['2024-10-01', '임시공휴일'],
+  ['2025-01-27', '임시공휴일'],
+  ['2025-06-03', '임시공휴일(대통령선거)'],
+  ['2026-06-03', '전국동시지방선거'],
+  ['2026-05-01', '노동절'],
+  ['2026-07-17', '제헌절'],
+  ['2027-05-01', '노동절'],
+  // Kept.
+  ['2025-03-01', '3ㆍ1절'], // a Saturday
+  ['2025-05-05', '어린이날 · 부처님 오신 날'],
+  ['2025-05-06', '대체공휴일(부처님 오신 날)'],
+  ['2024-02-10', '설날'],
+  ['2025-05-07', undefined],
+  // The first and the last holiday of each year.
+  ['2023-01-01', '1월 1일'],
+  ['2023-12-25', '기독탄신일'],
+  ['2024-01-01', '1월 1일'],
+  ['2024-12-25', '기독탄신일'],
+  ['2025-01-01', '1월 1일'],
+  ['2025-12-25', '기독탄신일'],
+  ['2026-01-01', '1월 1일'],
+  ['2026-12-25', '기독탄신일'],
+  ['2027-01-01', '1월 1일'],
+  ['2027-12-27', '대체공휴일(기독탄신일)'],
+  // Outside the almanac.
+  ['2022-12-25', undefined],
+  ['2028-01-01', undefined],
+  // A time of day is not the holiday's instant.
+  ['2025-10-03T12:00', undefined],
+  ['2025-01-01T00:00:00.000001', undefined],
+])('%s: %s', (text, name) => {
+  expect(holidayName(day(text))).toBe(name);
+  expect(isPublicHoliday(day(text))).toBe(name !== undefined);
+});
+
+test.each([
+  [2023, 18],
+  [2024, 19],
+  [2025, 19],
+  [2026, 22],
+  [2027, 24],
+])('%i has %i holidays', (year, count) => {
+  expect(publicHolidays.filter((date) => date.year === year)).toHaveLength(count);
+});
+
+test('the list runs from 2023 to 2027 in ascending local midnights', () => {
+  expect([FIRST_HOLIDAY_YEAR, LAST_HOLIDAY_YEAR]).toEqual([2023, 2027]);
+  expect(publicHolidays).toHaveLength(18 + 19 + 19 + 22 + 24);
   for (const date of publicHolidays) expect(date.equals(date.startOfDay())).toBe(true);
   for (let i = 1; i < publicHolidays.length; i++) {
     expect(publicHolidays[i - 1]!.isBefore(publicHolidays[i]!)).toBe(true);
   }
 });
 
-test('sixteen holidays fall on a Saturday or a Sunday', () => {
-  const weekend = publicHolidays
-    .filter((date) => date.weekday >= 6)
-    .map((date) => date.toDisplayString());
-  expect(weekend).toEqual([
-    '2023-01-01',
-    '2023-01-21',
-    '2023-01-22',
-    '2023-05-27',
-    '2023-09-30',
-    '2024-02-10',
-    '2024-02-11',
-    '2024-05-05',
-    '2025-03-01',
-    '2025-10-05',
-    '2026-03-01',
-    '2026-05-24',
-    '2026-06-06',
-    '2026-08-15',
-    '2026-09-26',
-    '2026-10-03',
-  ]);
-});
-
-test.each([
-  [CalendarDate.local(2024, 2, 10), true], // a Saturday
-  [CalendarDate.local(2024, 2, 9), true], // a Friday
-  [CalendarDate.local(2024, 4, 10), false],
-  [CalendarDate.local(2024, 2, 10, 12), false], // a time of day is not the holiday's instant
-  [CalendarDate.local(2022, 12, 25), false],
-  [CalendarDate.local(2027, 1, 1), false],
-])('isPublicHoliday(%s) is %s', (date, expected) => {
-  expect(isPublicHoliday(date)).toBe(expected);
+test('every year of the package from 2023 on is in the list, with its names', () => {
+  const expected = Object.entries(almanac)
+    .filter(([year]) => Number(year.slice(1)) >= 2023)
+    .flatMap(([, days]) => Object.entries(days))
+    .map(([date, names]) => [date, names.join(' · ')])
+    .sort(([a], [b]) => a!.localeCompare(b!));
+  expect(publicHolidays.map((date) => [date.toDisplayString(), holidayName(date)])).toEqual(
+    expected,
+  );
 });

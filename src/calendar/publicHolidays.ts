@@ -1,35 +1,44 @@
+import { y2023, y2024, y2025, y2026, y2027 } from '@hyunbinseo/holidays-kr/all';
 import { CalendarDate } from '../record/calendarDate';
 
-const HOLIDAYS_BY_YEAR: ReadonlyArray<readonly [number, string]> = [
-  [
-    2023,
-    '01-01 01-21 01-22 01-23 01-24 03-01 05-05 05-27 06-06 08-15 09-28 09-29 09-30 10-03 10-09 12-25',
-  ],
-  [
-    2024,
-    '01-01 02-09 02-10 02-11 02-12 03-01 05-05 05-06 05-15 06-06 08-15 09-16 09-17 09-18 10-03 10-09 12-25',
-  ],
-  [
-    2025,
-    '01-01 01-28 01-29 01-30 03-01 05-05 05-06 05-19 06-06 08-15 10-05 10-06 10-07 10-09 12-25',
-  ],
-  [
-    2026,
-    '01-01 02-16 02-17 02-18 03-01 05-05 05-24 06-06 08-15 09-24 09-25 09-26 10-03 10-09 12-25',
-  ],
+/**
+ * The almanac years from the first class's enlistment on, one import each so that the bundle
+ * leaves out the earlier years the package also holds. A package upgrade that brings a new year
+ * fails the holiday tests until the year is added here.
+ */
+const ALMANAC_YEARS: ReadonlyArray<Readonly<Record<string, readonly string[]>>> = [
+  y2023,
+  y2024,
+  y2025,
+  y2026,
+  y2027,
 ];
 
-/** The public holidays of 2023 to 2026, each at local midnight, in ascending order. */
-export const publicHolidays: readonly CalendarDate[] = HOLIDAYS_BY_YEAR.flatMap(([year, days]) =>
-  days.split(' ').map((monthDay) => {
-    const [month, day] = monthDay.split('-').map(Number) as [number, number];
-    return CalendarDate.local(year, month, day);
-  }),
+const NAME_SEPARATOR = ' · ';
+
+const namesByMicros: ReadonlyMap<number, string> = new Map(
+  ALMANAC_YEARS.flatMap((year) => Object.entries(year))
+    .flatMap(([day, names]) => {
+      const date = CalendarDate.parse(day);
+      return date === null ? [] : [[date.micros, names.join(NAME_SEPARATOR)] as const];
+    })
+    .sort(([a], [b]) => a - b),
 );
 
-const holidayMicros: ReadonlySet<number> = new Set(publicHolidays.map((date) => date.micros));
+/** The public holidays of the almanac, each at local midnight, in ascending order. */
+export const publicHolidays: readonly CalendarDate[] = Array.from(namesByMicros.keys(), (micros) =>
+  CalendarDate.fromMicros(micros),
+);
+
+export const FIRST_HOLIDAY_YEAR: number = publicHolidays[0]!.year;
+export const LAST_HOLIDAY_YEAR: number = publicHolidays.at(-1)!.year;
 
 /** True only for a holiday's local midnight: a time of day never matches. */
 export function isPublicHoliday(date: CalendarDate): boolean {
-  return holidayMicros.has(date.micros);
+  return namesByMicros.has(date.micros);
+}
+
+/** The official name of the holiday on `date`, two names joined by " · ", or undefined. */
+export function holidayName(date: CalendarDate): string | undefined {
+  return namesByMicros.get(date.micros);
 }

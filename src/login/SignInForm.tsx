@@ -11,6 +11,7 @@ import {
 import { grey } from '@mui/material/colors';
 import NumbersIcon from '@mui/icons-material/Numbers';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
+import { FIRST_HOLIDAY_YEAR, LAST_HOLIDAY_YEAR } from '../calendar/publicHolidays';
 import type { _SignInPage1State } from './signInPage1State';
 import logoUrl from './logo.svg';
 
@@ -133,7 +134,7 @@ export function SignInForm({ state }: SignInFormProps) {
           >
             기수별 입대일, 전역일 데이터: 846기 ~ 874기
             <br />
-            연도별 공휴일 데이터: 2023년 ~ 2026년
+            연도별 공휴일 데이터: {FIRST_HOLIDAY_YEAR}년 ~ {LAST_HOLIDAY_YEAR}년
           </Typography>
         </CardContent>
       </Card>
