@@ -9,7 +9,11 @@ import {
   publicHolidays,
 } from './publicHolidays';
 
-const day = (text: string) => CalendarDate.parse(text)!;
+function day(text: string): CalendarDate {
+  const date = CalendarDate.parse(text);
+  if (date === null) throw new Error(`not a date: ${text}`);
+  return date;
+}
 
 test.each([
   // Wrongly listed before: no holiday that year.
@@ -74,9 +78,9 @@ test('the list runs from 2023 to 2027 in ascending local midnights', () => {
   expect([FIRST_HOLIDAY_YEAR, LAST_HOLIDAY_YEAR]).toEqual([2023, 2027]);
   expect(publicHolidays).toHaveLength(18 + 19 + 19 + 22 + 24);
   for (const date of publicHolidays) expect(date.equals(date.startOfDay())).toBe(true);
-  for (let i = 1; i < publicHolidays.length; i++) {
-    expect(publicHolidays[i - 1]!.isBefore(publicHolidays[i]!)).toBe(true);
-  }
+  publicHolidays.slice(1).forEach((date, index) => {
+    expect(publicHolidays[index]?.isBefore(date)).toBe(true);
+  });
 });
 
 test('every year of the package from 2023 on is in the list, with its names', () => {
@@ -84,7 +88,7 @@ test('every year of the package from 2023 on is in the list, with its names', ()
     .filter(([year]) => Number(year.slice(1)) >= 2023)
     .flatMap(([, days]) => Object.entries(days))
     .map(([date, names]) => [date, names.join(' · ')])
-    .sort(([a], [b]) => a!.localeCompare(b!));
+    .sort(([a = ''], [b = '']) => a.localeCompare(b));
   expect(publicHolidays.map((date) => [date.toDisplayString(), holidayName(date)])).toEqual(
     expected,
   );

@@ -1,26 +1,21 @@
-import { y2023, y2024, y2025, y2026, y2027 } from '@hyunbinseo/holidays-kr/all';
+import * as almanac from '@hyunbinseo/holidays-kr/all';
 import { CalendarDate } from '../record/calendarDate';
 
-/**
- * The almanac years from the first class's enlistment on, one import each so that the bundle
- * leaves out the earlier years the package also holds. A package upgrade that brings a new year
- * fails the holiday tests until the year is added here.
- */
-const ALMANAC_YEARS: ReadonlyArray<Readonly<Record<string, readonly string[]>>> = [
-  y2023,
-  y2024,
-  y2025,
-  y2026,
-  y2027,
-];
+/** The first class enlists in 2023; the almanac's earlier years are of no use here. */
+const FIRST_ALMANAC_YEAR = 2023;
 
 const NAME_SEPARATOR = ' · ';
 
+// Every year the package holds from 2023 on, so that upgrading the package is all a new year
+// takes. The years before cost well under a kilobyte of the first load.
 const namesByMicros: ReadonlyMap<number, string> = new Map(
-  ALMANAC_YEARS.flatMap((year) => Object.entries(year))
+  Object.values<Readonly<Record<string, readonly string[]>>>(almanac)
+    .flatMap((year) => Object.entries(year))
     .flatMap(([day, names]) => {
       const date = CalendarDate.parse(day);
-      return date === null ? [] : [[date.micros, names.join(NAME_SEPARATOR)] as const];
+      return date === null || date.year < FIRST_ALMANAC_YEAR
+        ? []
+        : [[date.micros, names.join(NAME_SEPARATOR)] as const];
     })
     .sort(([a], [b]) => a - b),
 );
@@ -30,8 +25,9 @@ export const publicHolidays: readonly CalendarDate[] = Array.from(namesByMicros.
   CalendarDate.fromMicros(micros),
 );
 
-export const FIRST_HOLIDAY_YEAR: number = publicHolidays[0]!.year;
-export const LAST_HOLIDAY_YEAR: number = publicHolidays.at(-1)!.year;
+/** The first and the last year the holiday list covers. */
+export const FIRST_HOLIDAY_YEAR: number = publicHolidays[0]?.year ?? FIRST_ALMANAC_YEAR;
+export const LAST_HOLIDAY_YEAR: number = publicHolidays.at(-1)?.year ?? FIRST_ALMANAC_YEAR;
 
 /** True only for a holiday's local midnight: a time of day never matches. */
 export function isPublicHoliday(date: CalendarDate): boolean {
