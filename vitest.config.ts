@@ -59,7 +59,7 @@ export default defineConfig({
         },
       },
       ...Object.entries(daylightSavingZones).map(([name, zone]) => ({
-        extends: true,
+        extends: true as const,
         test: {
           name,
           environment: 'node',

@@ -80,18 +80,15 @@ describe('day arithmetic', () => {
   });
 
   test.each([
-    ['2024-03-30T02:30:00.000', 1, [2024, 3, 31, 2, 30]], // skipped in Berlin
-    ['2024-03-09T02:30:00.000', 1, [2024, 3, 10, 2, 30]], // skipped in New York
-    ['2024-10-05T02:15:00.000', 1, [2024, 10, 6, 2, 15]], // skipped on Lord Howe Island
-    ['2024-10-26T02:30:00.000', 1, [2024, 10, 27, 2, 30]], // twice in Berlin
-  ] as const)(
-    '%s plus %i days lands where local() puts that wall-clock time',
-    (start, days, fields) => {
-      expect(
-        CalendarDate.parse(start)!
-          .addDays(days)
-          .equals(CalendarDate.local(...fields)),
-      ).toBe(true);
+    ['2024-03-30T02:30:00.000', 1, 2024, 3, 31, 2, 30], // skipped in Berlin
+    ['2024-03-09T02:30:00.000', 1, 2024, 3, 10, 2, 30], // skipped in New York
+    ['2024-10-05T02:15:00.000', 1, 2024, 10, 6, 2, 15], // skipped on Lord Howe Island
+    ['2024-10-26T02:30:00.000', 1, 2024, 10, 27, 2, 30], // twice in Berlin
+  ])(
+    '%s plus %i days lands where local() puts %i-%i-%i %i:%i',
+    (start, days, year, month, day, hour, minute) => {
+      const expected = CalendarDate.local(year, month, day, hour, minute);
+      expect(CalendarDate.parse(start)!.addDays(days).equals(expected)).toBe(true);
     },
   );
 
