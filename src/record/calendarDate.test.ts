@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { CalendarDate, daysInMonth, isLeapYear, MICROS_PER_DAY } from './calendarDate';
+import { CalendarDate, daysInMonth, isLeapYear } from './calendarDate';
 
 describe('CalendarDate.local', () => {
   test.each([
@@ -53,14 +54,71 @@ describe('storage form', () => {
   });
 });
 
-describe('arithmetic and comparison', () => {
-  test('addDays adds 24-hour periods', () => {
-    const start = CalendarDate.local(2023, 3, 20);
-    expect(start.addDays(74).micros - start.micros).toBe(74 * MICROS_PER_DAY);
-    expect(start.addDays(74).toDisplayString()).toBe('2023-06-02');
-    expect(start.subtractDays(20).toDisplayString()).toBe('2023-02-28');
+// Cases cross the daylight-saving changes of Europe, New York and Lord Howe Island, where a day
+// lasts 23, 25, 23.5 or 24.5 hours; in a zone without them they are ordinary days.
+describe('day arithmetic', () => {
+  test.each([
+    ['2023-03-20T00:00:00.000', 74, '2023-06-02T00:00:00.000'], // class 846's first entry
+    ['2023-03-20T00:00:00.000', -20, '2023-02-28T00:00:00.000'],
+    ['2024-01-01T00:00:00.000', 182, '2024-07-01T00:00:00.000'],
+    ['2024-03-30T00:00:00.000', 2, '2024-04-01T00:00:00.000'], // Berlin: 31 March springs forward
+    ['2024-04-01T00:00:00.000', -2, '2024-03-30T00:00:00.000'],
+    ['2024-10-26T00:00:00.000', 2, '2024-10-28T00:00:00.000'], // Berlin: 27 October falls back
+    ['2024-10-28T00:00:00.000', -2, '2024-10-26T00:00:00.000'],
+    ['2024-03-09T00:00:00.000', 2, '2024-03-11T00:00:00.000'], // New York: 10 March
+    ['2024-11-04T00:00:00.000', -2, '2024-11-02T00:00:00.000'], // New York: 3 November
+    ['2024-04-06T00:00:00.000', 2, '2024-04-08T00:00:00.000'], // Lord Howe: half an hour back
+    ['2024-10-05T00:00:00.000', 2, '2024-10-07T00:00:00.000'], // Lord Howe: half an hour on
+    ['2024-03-30T12:34:56.789123', 2, '2024-04-01T12:34:56.789123'],
+    ['2024-10-26T23:30:00.000', 1, '2024-10-27T23:30:00.000'],
+    ['2024-11-04T00:00:00.000001', -2, '2024-11-02T00:00:00.000001'],
+    ['2024-10-07T23:59:59.999999', -3, '2024-10-04T23:59:59.999999'],
+  ])('%s plus %i days is %s, the same wall-clock time', (start, days, expected) => {
+    const date = CalendarDate.parse(start)!;
+    expect(date.addDays(days).toStorageString()).toBe(expected);
+    expect(date.subtractDays(-days).toStorageString()).toBe(expected);
   });
 
+  test.each([
+    ['2024-03-30T02:30:00.000', 1, 2024, 3, 31, 2, 30], // skipped in Berlin
+    ['2024-03-09T02:30:00.000', 1, 2024, 3, 10, 2, 30], // skipped in New York
+    ['2024-10-05T02:15:00.000', 1, 2024, 10, 6, 2, 15], // skipped on Lord Howe Island
+    ['2024-10-26T02:30:00.000', 1, 2024, 10, 27, 2, 30], // twice in Berlin
+  ])(
+    '%s plus %i days lands where local() puts %i-%i-%i %i:%i',
+    (start, days, year, month, day, hour, minute) => {
+      const expected = CalendarDate.local(year, month, day, hour, minute);
+      expect(CalendarDate.parse(start)!.addDays(days).equals(expected)).toBe(true);
+    },
+  );
+
+  test('from any local midnight, n days on is the local midnight of day + n', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1970, max: 2100 }),
+        fc.integer({ min: 1, max: 12 }),
+        fc.integer({ min: 1, max: 28 }),
+        fc.integer({ min: -800, max: 800 }),
+        (year, month, day, days) => {
+          const start = CalendarDate.local(year, month, day);
+          const moved = start.addDays(days);
+          expect(moved.equals(CalendarDate.local(year, month, day + days))).toBe(true);
+          expect(moved.subtractDays(days).equals(start)).toBe(true);
+        },
+      ),
+    );
+  });
+
+  test.each([0.5, Number.NaN, Infinity])('%s days is refused', (days) => {
+    expect(() => CalendarDate.local(2024, 3, 30).addDays(days)).toThrow(RangeError);
+  });
+
+  test('a move past the representable instants is refused', () => {
+    expect(() => CalendarDate.local(2024, 1, 1).addDays(200_000_000)).toThrow(RangeError);
+  });
+});
+
+describe('comparison', () => {
   test('equality and order are by instant', () => {
     const midnight = CalendarDate.local(2024, 3, 5);
     const noon = CalendarDate.local(2024, 3, 5, 12);

@@ -112,9 +112,17 @@ export class CalendarDate {
     return this.micros - Math.floor(this.micros / MICROS_PER_MILLI) * MICROS_PER_MILLI;
   }
 
-  /** Adds whole 24-hour periods, not calendar days. */
+  /**
+   * Moves by calendar days: the same local wall-clock time `days` days later, so a local midnight
+   * stays a local midnight across a daylight-saving change. A wall-clock time the target day skips
+   * is carried forward the way `local` carries it.
+   */
   addDays(days: number): CalendarDate {
-    return CalendarDate.fromMicros(this.micros + days * MICROS_PER_DAY);
+    if (!Number.isInteger(days)) throw new RangeError(`not a whole number of days: ${days}`);
+    if (days === 0) return this;
+    const date = this.jsDate;
+    date.setDate(date.getDate() + days);
+    return CalendarDate.fromMicros(date.getTime() * MICROS_PER_MILLI + this.microsecond);
   }
 
   subtractDays(days: number): CalendarDate {
