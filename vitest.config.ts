@@ -28,16 +28,9 @@ const daylightSavingZones = {
   'dates-lord-howe': 'Australia/Lord_Howe',
 };
 
-// This check counts the days of service in 24-hour periods, which comes out an hour off wherever
-// the span crosses a daylight-saving change; it runs in Seoul and UTC only until it counts
-// calendar days.
-const withoutTwentyFourHourCount = /^(?!class tables every class serves 637 to 640 days)/;
-const inDaylightSavingZone = Object.values(daylightSavingZones).includes(process.env.TZ ?? '');
-
 export default defineConfig({
   plugins: [react()],
   test: {
-    testNamePattern: inDaylightSavingZone ? withoutTwentyFourHourCount : undefined,
     projects: [
       {
         extends: true,

@@ -52,9 +52,10 @@ describe('class tables', () => {
   test('every class serves 637 to 640 days and gets 14 default entries in both variants', () => {
     for (let classNumber = FIRST_CLASS; classNumber <= LAST_CLASS; classNumber++) {
       const record = defaultRecord(classNumber);
-      const days = (record.dischargeDate.micros - record.enlistmentDate.micros) / 86_400_000_000;
-      expect(days).toBeGreaterThanOrEqual(637);
-      expect(days).toBeLessThanOrEqual(640);
+      const servedDays = [637, 638, 639, 640].filter((days) =>
+        record.enlistmentDate.addDays(days).equals(record.dischargeDate),
+      );
+      expect(servedDays).toHaveLength(1);
       expect(record.performanceDates).toHaveLength(14);
       expect(defaultRecord(classNumber, true).toJson()).toEqual(record.toJson());
     }
