@@ -36,6 +36,8 @@ async function openSettings(
   const store = await PreferenceStore._useBackendForTests(backend);
   _setPrefsForTests(store);
   const writes = vi.spyOn(backend, 'write');
+  // A fresh entry, whatever the test before left in the window's history.
+  history.replaceState(null, '');
   const stack = new NavigationStack(planner);
   render(<NavigationHost stack={stack} />);
   let popped = false;
