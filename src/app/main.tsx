@@ -1,10 +1,22 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initializePrefs } from '../record/prefs';
 import { VelbrookApp } from './VelbrookApp';
 
 async function main(): Promise<void> {
   await initializePrefs();
-  createRoot(document.getElementById('root')!).render(<VelbrookApp />);
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('index.html has no #root element');
+  // Development only: StrictMode mounts, unmounts and mounts every view again, so a view that
+  // cannot survive that shows up before a release does.
+  const app = import.meta.env.DEV ? (
+    <StrictMode>
+      <VelbrookApp />
+    </StrictMode>
+  ) : (
+    <VelbrookApp />
+  );
+  createRoot(container).render(app);
 }
 
 void main();

@@ -6,7 +6,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import type { NavigationStack, Navigator } from './navigation';
+import { topPage, type NavigationStack, type Navigator } from './navigation';
 import './NavigationHost.css';
 
 const NavigatorContext = createContext<NavigationStack | null>(null);
@@ -51,7 +51,7 @@ export function NavigationHost({ stack }: NavigationHostProps) {
   useEffect(() => stack.attach(), [stack]);
 
   const pageElements = useRef(new Map<number, HTMLDivElement>());
-  const topKey = pages[pages.length - 1]!.key;
+  const topKey = topPage(pages).key;
   const shownKey = useRef(topKey);
   // A keyboard or screen-reader user lands on the screen just shown, unless that screen has
   // already put the focus somewhere of its own.

@@ -12,6 +12,8 @@ describe('NavigationStack', () => {
   let detach: () => void;
 
   beforeEach(() => {
+    // A fresh entry, whatever the test before left in the window's history.
+    history.replaceState(null, '');
     stack = new NavigationStack('root');
     detach = stack.attach();
   });
@@ -58,4 +60,85 @@ describe('NavigationStack', () => {
     stack.back();
     expect(stack.pages).toHaveLength(1);
   });
+});
+
+describe('NavigationStack after a reload', () => {
+  interface Entry {
+    velbrookDepth?: unknown;
+    mark?: string;
+  }
+
+  const entry = () => history.state as Entry | null;
+
+  /**
+   * The history a reload leaves under `depth` pushed pages: an entry before the app, the root's
+   * entry, one entry per page, and the reloaded page on the last one.
+   */
+  function historyOfReloadAt(depth: number): void {
+    history.replaceState({ mark: 'before the app' }, '');
+    history.pushState({ velbrookDepth: 0, mark: 'root' }, '');
+    for (let level = 1; level <= depth; level++) history.pushState({ velbrookDepth: level }, '');
+  }
+
+  let detach = () => {};
+  afterEach(() => detach());
+
+  test.each([1, 2])(
+    'at depth %i the stack goes back to the root entry, and one more back leaves the app',
+    async (depth) => {
+      historyOfReloadAt(depth);
+      const stack = new NavigationStack('root');
+      const landed = waitForPopState();
+      detach = stack.attach();
+      await landed;
+      expect(entry()).toEqual({ velbrookDepth: 0, mark: 'root' });
+
+      const left = waitForPopState();
+      history.back();
+      await left;
+      expect(entry()?.mark).toBe('before the app');
+      expect(stack.pages.map((page) => page.screen)).toEqual(['root']);
+    },
+  );
+
+  test('attaching twice, as StrictMode does, goes back only once', async () => {
+    historyOfReloadAt(1);
+    const stack = new NavigationStack('root');
+    const landed = waitForPopState();
+    stack.attach()();
+    detach = stack.attach();
+    await landed;
+    const left = waitForPopState();
+    history.back();
+    await left;
+    expect(entry()?.mark).toBe('before the app');
+  });
+
+  test('a page pushed before the step back lands is closed by the next back', async () => {
+    historyOfReloadAt(1);
+    const stack = new NavigationStack('root');
+    const landed = waitForPopState();
+    detach = stack.attach();
+    const popped = stack.push('settings');
+    await landed;
+    expect(entry()?.velbrookDepth).toBe(1);
+
+    history.back();
+    await popped;
+    expect(stack.pages.map((page) => page.screen)).toEqual(['root']);
+    expect(entry()).toEqual({ velbrookDepth: 0, mark: 'root' });
+  });
+
+  test.each([[-3], [1.5], ['2'], [Number.NaN], [null], [1_000_000]])(
+    'a stored depth of %o counts as the root entry and moves nothing',
+    (stored) => {
+      history.replaceState({ velbrookDepth: stored, mark: 'here' }, '');
+      const go = vi.spyOn(history, 'go');
+      const stack = new NavigationStack('root');
+      detach = stack.attach();
+      expect(go).not.toHaveBeenCalled();
+      expect(entry()).toEqual({ velbrookDepth: 0, mark: 'here' });
+      go.mockRestore();
+    },
+  );
 });

@@ -10,6 +10,9 @@ export interface Navigator {
   pop(): void;
 }
 
+/** The pages from the root up; the root is always there. */
+export type Pages = readonly [Page, ...Page[]];
+
 export interface Page {
   readonly key: number;
   readonly screen: ReactNode;
@@ -23,7 +26,12 @@ interface HistoryState {
 
 function depthOf(state: unknown): number {
   const depth = (state as HistoryState | null)?.velbrookDepth;
-  return typeof depth === 'number' ? depth : 0;
+  return typeof depth === 'number' && Number.isSafeInteger(depth) && depth > 0 ? depth : 0;
+}
+
+/** The page shown: the last one. */
+export function topPage(pages: Pages): Page {
+  return pages[pages.length - 1] ?? pages[0];
 }
 
 /**
@@ -31,10 +39,15 @@ function depthOf(state: unknown): number {
  * phone's back action reach the top screen's back handler just as its back arrow does.
  */
 export class NavigationStack implements Navigator {
-  private pageList: Page[] = [];
+  private pageList: Pages;
   private nextKey = 0;
+  private followsHistory = false;
   private readonly listeners = new Set<() => void>();
-  /** History moves we started ourselves, whose popstate must not count as a back action. */
+  /**
+   * History moves we started ourselves, whose popstate must not count as a back action. While
+   * one is on its way the stack leaves the history alone and puts it in step when the last one
+   * lands: browsers differ on whether a push cancels a move under way or lands it elsewhere.
+   */
   private ownHistoryMoves = 0;
   private handlingHistoryBack = false;
 
@@ -45,17 +58,40 @@ export class NavigationStack implements Navigator {
     this.pageList = [this.makePage(root, () => {})];
   }
 
-  get pages(): readonly Page[] {
+  get pages(): Pages {
     return this.pageList;
   }
 
   get top(): Page {
-    return this.pageList[this.pageList.length - 1]!;
+    return topPage(this.pageList);
   }
 
-  /** Starts following the browser history; gives the function that stops it. */
+  /**
+   * Starts following the browser history; gives the function that stops it. Attaching again, as
+   * StrictMode does, only listens again.
+   *
+   * Each of the app's history entries holds its depth: how many of the app's entries lie below
+   * it. A reload under a pushed screen starts with the root alone on an entry of depth > 0, above
+   * the root's and the pages' entries of before, where a back press would show the same root
+   * again. So the stack steps back to the old root's entry: a back press there leaves the app,
+   * and the entries above it are forward entries, which a forward press bounces off and the next
+   * push drops.
+   */
   attach(target: Window = window): () => void {
-    this.history.replaceState({ ...(this.history.state as object), velbrookDepth: 0 }, '');
+    if (!this.followsHistory) {
+      this.followsHistory = true;
+      const restoredDepth = depthOf(this.history.state);
+      const reachable = restoredDepth < this.history.length;
+      if (restoredDepth > 0 && reachable && this.pageList.length === 1) {
+        this.ownHistoryMoves++;
+        this.history.go(-restoredDepth);
+      } else {
+        this.history.replaceState(
+          { ...(this.history.state as object), velbrookDepth: this.pageList.length - 1 },
+          '',
+        );
+      }
+    }
     const onPopState = (event: PopStateEvent) => this.onHistoryMove(depthOf(event.state));
     target.addEventListener('popstate', onPopState);
     return () => target.removeEventListener('popstate', onPopState);
@@ -64,22 +100,27 @@ export class NavigationStack implements Navigator {
   push(screen: ReactNode): Promise<void> {
     return new Promise((resolve) => {
       this.pageList = [...this.pageList, this.makePage(screen, resolve)];
-      this.history.pushState({ velbrookDepth: this.pageList.length - 1 }, '');
+      if (this.ownHistoryMoves === 0) {
+        this.history.pushState({ velbrookDepth: this.pageList.length - 1 }, '');
+      }
       this.changed();
     });
   }
 
   replace(screen: ReactNode): void {
     const replaced = this.top;
-    this.pageList = [...this.pageList.slice(0, -1), this.makePage(screen, replaced.popped)];
+    const page = this.makePage(screen, replaced.popped);
+    const [root, ...above] = this.pageList;
+    this.pageList = above.length === 0 ? [page] : [root, ...above.slice(0, -1), page];
     this.changed();
   }
 
   pop(): void {
     if (this.pageList.length <= 1) return;
     const popped = this.top;
-    this.pageList = this.pageList.slice(0, -1);
-    if (!this.handlingHistoryBack) {
+    const [root, ...above] = this.pageList;
+    this.pageList = [root, ...above.slice(0, -1)];
+    if (!this.handlingHistoryBack && this.ownHistoryMoves === 0) {
       this.ownHistoryMoves++;
       this.history.back();
     }
@@ -108,6 +149,8 @@ export class NavigationStack implements Navigator {
   private onHistoryMove(depth: number): void {
     if (this.ownHistoryMoves > 0) {
       this.ownHistoryMoves--;
+      // Our own moves land where the stack is, unless it moved in the meantime.
+      if (this.ownHistoryMoves === 0) this.keepHistoryInStep(depth);
       return;
     }
     const current = this.pageList.length - 1;
@@ -119,8 +162,14 @@ export class NavigationStack implements Navigator {
         this.handlingHistoryBack = false;
       }
     }
-    // A handler that kept its page, or a forward move, leaves the history out of step with the
-    // stack: put it back to the stack's depth.
+    this.keepHistoryInStep(depth);
+  }
+
+  /**
+   * A handler that kept its page, a forward move, or a push while one of our own moves was on
+   * its way leaves the history entry at `depth` out of step with the stack: put it back.
+   */
+  private keepHistoryInStep(depth: number): void {
     const depthNow = this.pageList.length - 1;
     if (depth < depthNow) {
       for (let level = depth + 1; level <= depthNow; level++) {

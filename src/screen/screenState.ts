@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 /**
  * The framework-free half of a screen: it owns every mutable field and operation, and its view
@@ -8,7 +8,9 @@ export abstract class ScreenState {
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private changeDepth = 0;
+  private initialized = false;
   private disposed = false;
+  private attachedViews = 0;
 
   setState(change: () => void = () => {}): void {
     this.changeDepth++;
@@ -40,7 +42,24 @@ export abstract class ScreenState {
 
   readonly getVersion = (): number => this.version;
 
-  /** Called by the view hook only. */
+  /** Called by the view hook only, each time React sets up the view's effects. */
+  _attachView(): void {
+    this.attachedViews++;
+    if (this.initialized) return;
+    this.initialized = true;
+    this.initState();
+  }
+
+  /** Called by the view hook only, each time React takes the view's effects down. */
+  _detachView(): void {
+    this.attachedViews--;
+    // StrictMode and hot reload take a view's effects down and set them up again in the same
+    // task: only a view still detached once that task's work is done has gone.
+    queueMicrotask(() => {
+      if (this.attachedViews === 0) this._dispose();
+    });
+  }
+
   _dispose(): void {
     if (this.disposed) return;
     this.dispose();
@@ -49,14 +68,25 @@ export abstract class ScreenState {
   }
 }
 
-/** Creates the state once for the life of the view and draws the view again on each change. */
+/**
+ * Creates the state once for the life of the view and draws the view again on each change.
+ * A view hidden by `<Activity>` counts as gone; shown again, it starts over with a new state.
+ */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
-  const [state] = useState(create);
+  const [state, setState] = useState(create);
+  const latestCreate = useRef(create);
+  useLayoutEffect(() => {
+    latestCreate.current = create;
+  });
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   // Layout effect: a screen that moves on at once (a returning user) does so before any paint.
   useLayoutEffect(() => {
-    state.initState();
-    return () => state._dispose();
+    if (!state.mounted) {
+      setState(latestCreate.current());
+      return;
+    }
+    state._attachView();
+    return () => state._detachView();
   }, [state]);
   return state;
 }

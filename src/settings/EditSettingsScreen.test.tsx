@@ -7,7 +7,7 @@ import {
   waitForElementToBeRemoved,
   within,
 } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { Drawer } from '@mui/material';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
@@ -25,19 +25,36 @@ afterEach(() => {
   _setPrefsForTests(undefined);
 });
 
-const day = (text: string) => CalendarDate.parse(text)!;
+function day(text: string): CalendarDate {
+  const parsed = CalendarDate.parse(text);
+  if (parsed === null) throw new Error(`not a date: ${text}`);
+  return parsed;
+}
+
+function enclosing<K extends keyof HTMLElementTagNameMap>(
+  element: Element,
+  tag: K,
+): HTMLElementTagNameMap[K] {
+  const found = element.closest(tag);
+  if (found === null) throw new Error(`no <${tag}> around ${element.outerHTML}`);
+  return found;
+}
 
 /** The planner, a page above it, and the settings on top, as the drawer button leaves them. */
 async function openSettings(
   values: Record<string, string> = { airforceClass: '846' },
   planner: ReactNode = <p>planner</p>,
+  { strict = false } = {},
 ) {
   const backend = new MemoryBackend(Object.entries(values));
   const store = await PreferenceStore._useBackendForTests(backend);
   _setPrefsForTests(store);
   const writes = vi.spyOn(backend, 'write');
+  // A fresh entry, whatever the test before left in the window's history.
+  history.replaceState(null, '');
   const stack = new NavigationStack(planner);
-  render(<NavigationHost stack={stack} />);
+  const host = <NavigationHost stack={stack} />;
+  render(strict ? <StrictMode>{host}</StrictMode> : host);
   let popped = false;
   act(() => {
     void stack.push(<p>middle</p>);
@@ -49,7 +66,7 @@ async function openSettings(
 // Label queries, not role queries: computing every row's role and name is slow in jsdom.
 const rowLabels = () =>
   screen.queryAllByLabelText(/^\d+번째 성과제: /).map((row) => row.getAttribute('aria-label'));
-const row = (label: string) => screen.getByLabelText(label).closest('li')!;
+const row = (label: string) => enclosing(screen.getByLabelText(label), 'li');
 const chip = (rowLabel: string, name: '6주' | '8주') =>
   within(row(rowLabel)).getByRole('button', { name });
 const tileText = (prefix: '입대일' | '전역일') =>
@@ -78,7 +95,7 @@ describe('the class field', () => {
     const rows = rowLabels();
     expect(rows).toHaveLength(14);
     expect(rows.slice(0, 2)).toEqual(['1번째 성과제: 2023-10-27', '2번째 성과제: 2023-12-08']);
-    const eightWeekChips = screen.getAllByText('8주').map((label) => label.closest('button')!);
+    const eightWeekChips = screen.getAllByText('8주').map((label) => enclosing(label, 'button'));
     expect(eightWeekChips.map((c) => c.getAttribute('aria-pressed'))).toEqual(
       Array(14).fill('false'),
     );
@@ -151,6 +168,37 @@ describe('leaving', () => {
       'name',
     ]);
     expect(store.getString('name')).toBe('김공군!');
+  });
+});
+
+describe('under StrictMode', () => {
+  test('the remount on opening writes nothing and keeps the screen drawing; leaving saves and disposes once', async () => {
+    const { writes, wasPopped, user } = await openSettings(
+      { airforceClass: '846', name: '김공군' },
+      <p>planner</p>,
+      { strict: true },
+    );
+    await act(async () => {});
+    expect(writes).not.toHaveBeenCalled();
+
+    await user.type(screen.getByLabelText('이름'), '!');
+    expect((screen.getByLabelText('이름') as HTMLInputElement).value).toBe('김공군!');
+    await user.click(chip('2번째 성과제: 2023-07-14', '8주'));
+    expect(rowLabels()).toHaveLength(11);
+    expect(writes).not.toHaveBeenCalled();
+
+    await user.click(screen.getByRole('button', { name: '뒤로' }));
+    await waitFor(() => expect(wasPopped()).toBe(true));
+    await act(async () => {});
+    // Once on the back action, once more on disposal.
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([
+      'serviceInfo',
+      'airforceClass',
+      'name',
+      'serviceInfo',
+      'airforceClass',
+      'name',
+    ]);
   });
 });
 

@@ -19,7 +19,7 @@ import { useBackHandler, useNavigator } from '../screen/NavigationHost';
 import { useScreenState } from '../screen/screenState';
 import type { CalendarDate } from '../record/calendarDate';
 import { _EditSettingsScreenState, type DatePick } from './editSettingsScreenState';
-import { DatePickerHost, dismissDatePicker, showDatePicker } from './showDatePicker';
+import { useDatePicker } from './useDatePicker';
 
 const UNSET_DATE = '설정되지 않음';
 
@@ -28,9 +28,9 @@ function dateText(date: CalendarDate | null): string {
 }
 
 /** A picker that gives the focus back to the control that was tapped. */
-function pickFrom(event: MouseEvent<HTMLElement>): DatePick {
+function pickFrom(pick: DatePick, event: MouseEvent<HTMLElement>): DatePick {
   const opener = event.currentTarget;
-  return (options) => showDatePicker({ ...options, opener });
+  return (options) => pick({ ...options, opener });
 }
 
 export function EditSettingsScreen() {
@@ -38,19 +38,20 @@ export function EditSettingsScreen() {
   const navigator = useNavigator();
   const [root, setRoot] = useState<HTMLElement | null>(null);
   const scheduleHeadingId = useId();
+  const { dialog: datePicker, pick, dismiss: dismissDatePicker } = useDatePicker(root);
 
   const onBack = useCallback(() => {
     // The system back while a picker is up closes the picker, as it would close any dialog.
     if (dismissDatePicker()) return;
     state._saveSettings();
     navigator.pop();
-  }, [state, navigator]);
+  }, [state, navigator, dismissDatePicker]);
   useBackHandler(onBack);
 
   const pickPerformanceDate = useCallback(
     (index: number, event: MouseEvent<HTMLElement>) =>
-      void state.pickPerformanceDate(index, pickFrom(event)),
-    [state],
+      void state.pickPerformanceDate(index, pickFrom(pick, event)),
+    [state, pick],
   );
   const selectWeeks = useCallback(
     (index: number, isEightWeeks: boolean) => state.selectWeeks(index, isEightWeeks),
@@ -93,11 +94,11 @@ export function EditSettingsScreen() {
       </Stack>
 
       <List component="div" disablePadding sx={{ mt: 1 }}>
-        <ListItemButton onClick={(event) => void state.pickEnlistmentDate(pickFrom(event))}>
+        <ListItemButton onClick={(event) => void state.pickEnlistmentDate(pickFrom(pick, event))}>
           <ListItemText primary={`입대일: ${dateText(state.enlistmentDate)}`} />
           <CalendarTodayIcon color="action" />
         </ListItemButton>
-        <ListItemButton onClick={(event) => void state.pickDischargeDate(pickFrom(event))}>
+        <ListItemButton onClick={(event) => void state.pickDischargeDate(pickFrom(pick, event))}>
           <ListItemText primary={`전역일: ${dateText(state.dischargeDate)}`} />
           <CalendarTodayIcon color="action" />
         </ListItemButton>
@@ -136,7 +137,7 @@ export function EditSettingsScreen() {
         ))}
       </Box>
 
-      <DatePickerHost container={root} />
+      {datePicker}
     </Box>
   );
 }
