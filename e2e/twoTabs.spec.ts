@@ -1,5 +1,13 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { dayCell, expectPlanner, readStore, signIn } from './support';
+import {
+  dayCell,
+  expectPlanner,
+  leaveRow,
+  markDays,
+  openSettings as openSettingsHere,
+  readStore,
+  signIn,
+} from './support';
 
 /** Two pages of one browser, both showing the planner of one signed-in soldier in July 2023. */
 async function twoPlanners(context: BrowserContext): Promise<[Page, Page]> {
@@ -18,20 +26,12 @@ async function switchTo(page: Page): Promise<Page> {
   return page;
 }
 
-function leaveRow(page: Page, name: string) {
-  return page.getByRole('button', { name: new RegExp(`^${name}`) });
-}
-
 async function mark(page: Page, leaveType: string, day: string): Promise<void> {
-  await switchTo(page);
-  await leaveRow(page, leaveType).click();
-  await dayCell(page, day).click();
+  await markDays(await switchTo(page), leaveType, [day]);
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await switchTo(page);
-  await page.getByRole('button', { name: '메뉴' }).click();
-  await page.getByRole('button', { name: '설정 수정하기' }).click();
+  await openSettingsHere(await switchTo(page));
 }
 
 test('marks made in turn in two pages are all kept', async ({ context }) => {
