@@ -30,6 +30,11 @@ export const LEAVE_MARKS: readonly string[];
 export function marksAround(centre: string, count: number): Notes;
 export const RECORD_846: StoredRecord;
 export const JULY_2023_MARKS: Notes;
+export function returningSoldier(soldier: {
+  airforceClass: string;
+  notes: Notes;
+  record?: StoredRecord;
+}): StoredValues;
 export function returning846(notes?: Notes): StoredValues;
 
 export function readStoreInPage(): Promise<StoredValues>;

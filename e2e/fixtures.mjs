@@ -80,14 +80,22 @@ export const JULY_2023_MARKS = Object.fromEntries([
   [storedDay('2023-07-31'), '공가'],
 ]);
 
-/** What a returning soldier of class 846 has stored after marking `notes`. */
-export function returning846(notes = JULY_2023_MARKS) {
+/**
+ * The store of a returning soldier of `airforceClass` who has marked `notes`; without a `record`
+ * the planner derives and stores one at its first showing.
+ */
+export function returningSoldier({ airforceClass, notes, record }) {
   return {
     name: '김공군',
-    airforceClass: '846',
-    serviceInfo: JSON.stringify(RECORD_846),
+    airforceClass,
+    ...(record && { serviceInfo: JSON.stringify(record) }),
     calendarNotes: JSON.stringify(notes),
   };
+}
+
+/** What a returning soldier of class 846 has stored after marking `notes`. */
+export function returning846(notes = JULY_2023_MARKS) {
+  return returningSoldier({ airforceClass: '846', notes, record: RECORD_846 });
 }
 
 /** Runs in the page: every key and string of the app's IndexedDB store. */
