@@ -6,9 +6,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** The DevTools domains a measured load uses; Fetch serves only the blank page of the seeding. */
-export const DOMAINS_USED =
-  'Page, Emulation; Runtime.evaluate to read the times, never Runtime.enable';
+/** The DevTools domains a measured load uses, for the benchmark's table. */
+export const DOMAINS_USED = 'Page, Emulation; Fetch while seeding; Runtime never enabled';
 
 async function devToolsAddress(profileDir, child) {
   for (let attempt = 0; attempt < 200; attempt++) {
