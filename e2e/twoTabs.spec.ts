@@ -4,7 +4,7 @@ import {
   expectPlanner,
   leaveRow,
   markDays,
-  openSettings as openSettingsHere,
+  openSettings,
   readStore,
   signIn,
 } from './support';
@@ -30,8 +30,8 @@ async function mark(page: Page, leaveType: string, day: string): Promise<void> {
   await markDays(await switchTo(page), leaveType, [day]);
 }
 
-async function openSettings(page: Page): Promise<void> {
-  await openSettingsHere(await switchTo(page));
+async function openSettingsIn(page: Page): Promise<void> {
+  await openSettings(await switchTo(page));
 }
 
 test('marks made in turn in two pages are all kept', async ({ context }) => {
@@ -70,10 +70,10 @@ test('settings saved in one page show in the other; settings open there keep the
   context,
 }) => {
   const [first, second] = await twoPlanners(context);
-  await openSettings(second);
+  await openSettingsIn(second);
   await second.getByLabel('이름').fill('최공군');
 
-  await openSettings(first);
+  await openSettingsIn(first);
   await first.getByLabel('기수').fill('850');
   await first.getByLabel('이름').fill('박공군');
   await first.getByRole('button', { name: '뒤로' }).click();
@@ -99,7 +99,7 @@ test('settings saved in one page show in the other; settings open there keep the
 test("a class saved in one page relabels the other page's calendar", async ({ context }) => {
   const [first, second] = await twoPlanners(context);
   await expect(dayCell(second, '2023-07-14')).toHaveAccessibleName('2023년 7월 14일 성과제');
-  await openSettings(first);
+  await openSettingsIn(first);
   await first.getByLabel('기수').fill('850');
   await first.getByRole('button', { name: '뒤로' }).click();
   await expect(first.getByRole('dialog').getByText('850기')).toBeVisible();
