@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { PHONE } from './e2e/fixtures.mjs';
 
 // Port and build may be moved, and Vite's one-preview-per-project lock is passed by, so that
 // two runs on one machine do not meet.
@@ -14,7 +15,7 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL: `http://localhost:${E2E_PORT}/`,
-    viewport: { width: 390, height: 844 },
+    viewport: PHONE,
     timezoneId: 'Asia/Seoul',
     locale: 'ko-KR',
     serviceWorkers: 'block',

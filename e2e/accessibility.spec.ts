@@ -1,6 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dayCell, expectPlanner, fixToday, openPlannerWithMarks, signIn } from './support';
+import {
+  dayCell,
+  expectPlanner,
+  fixToday,
+  leaveRow,
+  openPlannerWithMarks,
+  openSettings,
+  signIn,
+} from './support';
 
 // The fixed palette's red 500 and blue 500 cannot reach 4.5:1 on any light backing: the red
 // numbers of weekends, holidays and over-used rows (3.68:1 on their white labels) and the blue
@@ -32,13 +40,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
 
 async function plannerWithMarks(page: Page): Promise<void> {
   await openPlannerWithMarks(page);
-  await expect(page.getByRole('button', { name: /^일병 연가 초과 11 \/ 10일/ })).toBeVisible();
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '메뉴' }).click();
-  await page.getByRole('button', { name: '설정 수정하기' }).click();
-  await expect(page.getByLabel('기수')).toBeVisible();
+  await expect(leaveRow(page, '일병 연가 초과 11 / 10일')).toBeVisible();
 }
 
 const SCREENS: [string, (page: Page) => Promise<void>][] = [
@@ -164,7 +166,7 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
   await page.keyboard.press('ArrowDown');
   await expectFocusRing(dayCell(page, '2023-07-20'));
   for (let row = 0; row < 5; row++) await page.keyboard.press('Tab');
-  const reward = page.getByRole('button', { name: /^포상 휴가/ });
+  const reward = leaveRow(page, '포상 휴가');
   await expectFocusRing(reward);
   await page.keyboard.press('Enter');
   await expect(reward).toHaveAttribute('aria-pressed', 'true');

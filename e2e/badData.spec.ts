@@ -1,28 +1,22 @@
-import { expect, test, type Page } from '@playwright/test';
-import { dayCell, expectPlanner, fixToday, openWithStored, readStore } from './support';
+import { expect, test } from '@playwright/test';
+import {
+  dayCell,
+  expectPlanner,
+  fixToday,
+  leaveRow,
+  openWithStored,
+  readStore,
+  RECORD_846,
+  returning846,
+  type Notes,
+} from './support';
 
-type Notes = Record<string, string>;
 type Key = 'name' | 'airforceClass' | 'serviceInfo' | 'calendarNotes';
 
 const MIDNIGHT = 'T00:00:00.000';
 const GOOD_NOTES: Notes = { [`2023-07-03${MIDNIGHT}`]: '포상' };
-const GOOD_RECORD = {
-  enlistmentDate: `2023-03-20${MIDNIGHT}`,
-  dischargeDate: `2024-12-19${MIDNIGHT}`,
-  performanceDates: [
-    { date: `2023-06-02${MIDNIGHT}`, isEightWeeks: false },
-    { date: `2023-07-14${MIDNIGHT}`, isEightWeeks: false },
-  ],
-  privateFirstClassDate: `2023-06-01${MIDNIGHT}`,
-  corporalDate: `2023-12-01${MIDNIGHT}`,
-  sergeantDate: `2024-06-01${MIDNIGHT}`,
-};
-const GOOD: Record<Key, string> = {
-  name: '김공군',
-  airforceClass: '846',
-  serviceInfo: JSON.stringify(GOOD_RECORD),
-  calendarNotes: JSON.stringify(GOOD_NOTES),
-};
+const GOOD_RECORD = RECORD_846;
+const GOOD = returning846(GOOD_NOTES) as Record<Key, string>;
 const TWO_MB = 2 * 1024 * 1024;
 
 /** What the planner shows of the record: the July performance label, and the 일병 leave. */
@@ -165,10 +159,6 @@ const CASES: Case[] = [
     kept: manyNotes,
   },
 ];
-
-function leaveRow(page: Page, name: string) {
-  return page.getByRole('button', { name: new RegExp(`^${name}`) });
-}
 
 for (const { key, title, value, kept = GOOD_NOTES, record = RECORD_READ } of CASES) {
   test(`${key} holding ${title}: the planner starts, shows what it can read, and marks`, async ({

@@ -3,7 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { launchKillableChromium, type KillableChromium } from './killableChromium';
-import { dayCell, expectPlanner, fixToday, readStore, signIn } from './support';
+import {
+  dayCell,
+  expectPlanner,
+  fixToday,
+  markDays,
+  openSettings,
+  readStore,
+  signIn,
+} from './support';
 
 const TODAY = '2023-07-12';
 const launched: KillableChromium[] = [];
@@ -37,11 +45,6 @@ async function killBrowser(): Promise<void> {
   await launched.pop()!.kill();
 }
 
-async function markQuickly(page: Page, leaveType: string, days: string[]): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${leaveType}`) }).click();
-  for (const day of days) await dayCell(page, day).click();
-}
-
 // 03 is tapped twice: what is kept is what the screen showed last, not every tap.
 const TAPS = ['2023-07-03', '2023-07-04', '2023-07-05', '2023-07-03', '2023-07-06', '2023-07-07'];
 const SHOWN: Record<string, string> = {
@@ -66,7 +69,7 @@ async function expectShownMarks(page: Page): Promise<void> {
 
 test('marks shown when the browser is killed are there after a restart', async ({ baseURL }) => {
   let page = await startAndSignIn(baseURL);
-  await markQuickly(page, '포상 휴가', TAPS);
+  await markDays(page, '포상 휴가', TAPS);
   await expectShownMarks(page);
   // Killed as soon as the last mark is on screen, well inside a second of the last tap.
   await killBrowser();
@@ -79,8 +82,7 @@ test('marks shown when the browser is killed are there after a restart', async (
 
 test('settings saved just before a kill are there after a restart', async ({ baseURL }) => {
   let page = await startAndSignIn(baseURL);
-  await page.getByRole('button', { name: '메뉴' }).click();
-  await page.getByRole('button', { name: '설정 수정하기' }).click();
+  await openSettings(page);
   await page.getByLabel('기수').fill('850');
   await page.getByLabel('이름').fill('박공군');
   await page.getByRole('button', { name: '뒤로' }).click();
@@ -103,7 +105,7 @@ test('settings saved just before a kill are there after a restart', async ({ bas
 test('rapid taps and then a reload keep every mark', async ({ page }) => {
   await fixToday(page, TODAY);
   await signIn(page, '846', '김공군');
-  await markQuickly(page, '포상 휴가', TAPS);
+  await markDays(page, '포상 휴가', TAPS);
   await page.reload();
   await expectPlanner(page);
   await expectShownMarks(page);

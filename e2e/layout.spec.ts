@@ -1,13 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dayCell, openPlannerWithMarks } from './support';
-
-const SIZES = [
-  { name: 'a 360 × 640 phone', width: 360, height: 640 },
-  { name: 'a 390 × 844 phone', width: 390, height: 844 },
-  { name: 'a 412 × 915 phone', width: 412, height: 915 },
-  { name: 'a tablet', width: 768, height: 1024 },
-  { name: 'a desktop window', width: 1280, height: 800 },
-];
+import { dayCell, openPlannerWithMarks, openSettings, SCREEN_SIZES } from './support';
 
 const COLUMN = 480;
 
@@ -58,8 +50,8 @@ async function plannerWithMarks(page: Page): Promise<void> {
   await expect(dayCell(page, '2023-07-14')).toHaveAccessibleName('2023년 7월 14일 성과제 포상');
 }
 
-for (const size of SIZES) {
-  test.describe(`on ${size.name}`, () => {
+for (const size of SCREEN_SIZES) {
+  test.describe(`on ${size.title}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
     const columnWidth = Math.min(size.width, COLUMN);
     const columnLeft = (size.width - columnWidth) / 2;
@@ -98,8 +90,7 @@ for (const size of SIZES) {
       await expect(start).toBeInViewport();
       await expectNoSidewaysScroll(page);
       await plannerWithMarks(page);
-      await page.getByRole('button', { name: '메뉴' }).click();
-      await page.getByRole('button', { name: '설정 수정하기' }).click();
+      await openSettings(page);
       await expect(page.getByLabel('기수')).toBeInViewport();
       await expectNoSidewaysScroll(page);
       const field = await box(page.getByLabel('기수'));
@@ -120,31 +111,30 @@ const textSizes = (page: Page) =>
       ),
     );
 
-test.describe('day cell texts', () => {
-  for (const width of [390, 1280]) {
-    test.describe(`${width} pixels wide`, () => {
-      test.use({ viewport: { width, height: 844 } });
-      test('are 14, 18 and 12 pixels high', async ({ page }) => {
-        await plannerWithMarks(page);
-        expect(await textSizes(page)).toMatchObject({
-          '2023-07-13 13': 14,
-          '2023-07-14 14': 18,
-          '2023-07-14 성과제': 12,
-          '2023-07-14 포상': 12,
-        });
-      });
-    });
-  }
-
-  test.describe('on a 360-pixel-wide phone', () => {
-    test.use({ viewport: { width: 360, height: 640 } });
-    test('shrink with the cells, keeping their proportions', async ({ page }) => {
+// From 390 pixels up the texts keep their sizes; below, they shrink with the cells.
+const CELL_TEXT_SIZES = {
+  '2023-07-13 13': 14,
+  '2023-07-14 14': 18,
+  '2023-07-14 성과제': 12,
+  '2023-07-14 포상': 12,
+};
+for (const { width, height, scale } of [
+  { width: 360, height: 640, scale: 360 / 390 },
+  { width: 390, height: 844, scale: 1 },
+  { width: 1280, height: 800, scale: 1 },
+]) {
+  const expected = Object.fromEntries(
+    Object.entries(CELL_TEXT_SIZES).map(([text, size]) => [text, size * scale]),
+  );
+  const shown = [...new Set(Object.values(expected))].map((size) => size.toFixed(1));
+  test.describe(`${width} pixels wide`, () => {
+    test.use({ viewport: { width, height } });
+    test(`the day cell texts are ${shown.join(', ')} pixels high`, async ({ page }) => {
       await plannerWithMarks(page);
       const sizes = await textSizes(page);
-      const scale = 360 / 390;
-      expect(sizes['2023-07-13 13']).toBeCloseTo(14 * scale, 1);
-      expect(sizes['2023-07-14 14']).toBeCloseTo(18 * scale, 1);
-      expect(sizes['2023-07-14 포상']).toBeCloseTo(12 * scale, 1);
+      for (const [text, size] of Object.entries(expected)) {
+        expect(sizes[text], text).toBeCloseTo(size, 1);
+      }
     });
   });
-});
+}

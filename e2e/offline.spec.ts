@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
-import { dayCell, fixToday, signIn } from './support';
+import { dayCell, fixToday, markDays, openSettings, signIn } from './support';
 import { DIST, startStaticServer, type StaticServer } from './staticServer';
 
 // Each test has a server of its own, on an origin of its own: it can be stopped, or publish a
@@ -71,8 +71,7 @@ for (const [how, goOffline] of [
   }) => {
     await fixToday(page, '2023-07-12');
     await signIn(page, '846', '김공군');
-    await page.getByRole('button', { name: /^포상 휴가/ }).click();
-    await dayCell(page, '2023-07-03').click();
+    await markDays(page, '포상 휴가', ['2023-07-03']);
     await controlledPage(page);
 
     await goOffline(context, server);
@@ -80,8 +79,7 @@ for (const [how, goOffline] of [
     await expect(dayCell(page, '2023-07-03')).toHaveCSS('background-color', GREEN_500);
     await expect(dayCell(page, '2023-07-03')).toHaveAccessibleName('2023년 7월 3일 포상');
 
-    await page.getByRole('button', { name: '메뉴' }).click();
-    await page.getByRole('button', { name: '설정 수정하기' }).click();
+    await openSettings(page);
     await expect(page.getByLabel('기수')).toHaveValue('846');
     await page.getByText(/^입대일: /).click();
     const picker = page.getByRole('dialog', { name: /select date/i });
@@ -138,8 +136,7 @@ test('a new release waits while the app is open, takes over at the next start an
   // Nothing reloaded the screen or changed hands under it, and it still works.
   expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
   expect(await controllerRelease(page)).toBe(1);
-  await page.getByRole('button', { name: /^공가/ }).click();
-  await dayCell(page, '2023-07-05').click();
+  await markDays(page, '공가', ['2023-07-05']);
   await expect(dayCell(page, '2023-07-05')).toHaveAccessibleName('2023년 7월 5일 공가');
 
   // The next start: the app's only window closes and opens again.

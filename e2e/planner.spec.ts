@@ -1,34 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
-import { dayCell, fixToday, readStore, signIn } from './support';
+import { expect, test } from '@playwright/test';
+import { dayCell, fixToday, leaveRow, markDays, readStore, RECORD_846, signIn } from './support';
 
 const GREEN_500 = 'rgb(76, 175, 80)';
 const BLUE_GREY_500 = 'rgb(96, 125, 139)';
 const GREY_200 = 'rgb(238, 238, 238)';
 const RED_500 = 'rgb(244, 67, 54)';
 
-function leaveRow(page: Page, name: string) {
-  return page.getByRole('button', { name: new RegExp(`^${name}`) });
-}
-
-async function markDays(page: Page, leaveType: string, days: string[]) {
-  await leaveRow(page, leaveType).click();
-  for (const day of days) await dayCell(page, day).click();
-}
-
 test('first use stores the class record and labels the enlistment day', async ({ page }) => {
   await fixToday(page, '2023-03-15');
   await signIn(page, '846', '김공군');
   await expect(page.getByRole('heading', { name: '2023년 3월' })).toBeVisible();
   await expect(dayCell(page, '2023-03-20')).toHaveAccessibleName('2023년 3월 20일 입대');
-  const record = JSON.parse((await readStore(page)).serviceInfo!);
-  expect(record.enlistmentDate).toBe('2023-03-20T00:00:00.000');
-  expect(record.dischargeDate).toBe('2024-12-19T00:00:00.000');
-  expect(record.performanceDates).toHaveLength(14);
-  expect(record.performanceDates[0]).toEqual({
-    date: '2023-06-02T00:00:00.000',
-    isEightWeeks: false,
-  });
-  expect(record.sergeantDate).toBe('2024-06-01T00:00:00.000');
+  expect(JSON.parse((await readStore(page)).serviceInfo!)).toEqual(RECORD_846);
 });
 
 test('marking days colours them, moves the counts, and survives a reload', async ({ page }) => {
@@ -74,16 +57,26 @@ test('eleven 일병 days after the promotion show 11 / 10일 in red', async ({ p
   );
 });
 
-test('the chosen row is outlined until a tap lands on no control', async ({ page }) => {
+const OUTLINED = 'rgb(0, 0, 0)';
+const NOT_OUTLINED = 'rgba(0, 0, 0, 0)';
+
+test('the chosen row is pressed and outlined until a tap lands on no control', async ({ page }) => {
   await fixToday(page, '2023-07-12');
   await signIn(page, '846', '김공군');
+  const expectRow = async (name: string, chosen: boolean) => {
+    await expect(leaveRow(page, name)).toHaveAttribute('aria-pressed', String(chosen));
+    await expect(leaveRow(page, name)).toHaveCSS(
+      'border-top-color',
+      chosen ? OUTLINED : NOT_OUTLINED,
+    );
+  };
   await leaveRow(page, '포상 휴가').click();
-  await expect(leaveRow(page, '포상 휴가')).toHaveAttribute('aria-pressed', 'true');
+  await expectRow('포상 휴가', true);
   await leaveRow(page, '공가').click();
-  await expect(leaveRow(page, '포상 휴가')).toHaveAttribute('aria-pressed', 'false');
-  await expect(leaveRow(page, '공가')).toHaveAttribute('aria-pressed', 'true');
+  await expectRow('포상 휴가', false);
+  await expectRow('공가', true);
   await page.getByRole('heading', { name: 'Velbrook' }).click();
-  await expect(leaveRow(page, '공가')).toHaveAttribute('aria-pressed', 'false');
+  await expectRow('공가', false);
   // With no type chosen a tap only selects the day.
   await dayCell(page, '2023-07-05').click();
   await expect(dayCell(page, '2023-07-05')).toHaveAccessibleName('2023년 7월 5일');

@@ -1,14 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dayCell, fixToday, readStore, signIn } from './support';
+import { dayCell, fixToday, leaveRow, openSettings, readStore, signIn } from './support';
 
 function scheduleRow(page: Page, position: number) {
   return page.getByRole('listitem').filter({ hasText: new RegExp(`^${position}번째 성과제: `) });
-}
-
-async function openSettings(page: Page) {
-  await page.getByRole('button', { name: '메뉴' }).click();
-  await page.getByRole('button', { name: '설정 수정하기' }).click();
-  await expect(page.getByRole('heading', { name: '설정 수정' })).toBeVisible();
 }
 
 /** Picks `day` of the month the picker shows after going back `monthsBack` months, then confirms. */
@@ -101,7 +95,7 @@ test("the browser's back pops one page and the planner follows the new record", 
   page,
 }) => {
   await expect(dayCell(page, '2023-07-14')).toHaveAccessibleName('2023년 7월 14일 성과제');
-  await expect(page.getByRole('button', { name: /^일병 연가/ })).toContainText('0 / 10일');
+  await expect(leaveRow(page, '일병 연가')).toContainText('0 / 10일');
   await openSettings(page);
   await page.getByLabel('기수').fill('850');
   await page.getByLabel('이름').fill('이공군');
@@ -116,11 +110,9 @@ test("the browser's back pops one page and the planner follows the new record", 
   await expect(drawer).toBeHidden();
   // The labels and counts now come from class 850's record.
   await expect(dayCell(page, '2023-07-14')).toHaveAccessibleName('2023년 7월 14일');
-  await expect(page.getByRole('button', { name: /^일병 연가/ })).toContainText('0 / 0일');
-  await page.getByRole('button', { name: '다음 달' }).click();
-  await page.getByRole('button', { name: '다음 달' }).click();
-  await page.getByRole('button', { name: '다음 달' }).click();
-  await page.getByRole('button', { name: '다음 달' }).click();
+  await expect(leaveRow(page, '일병 연가')).toContainText('0 / 0일');
+  for (let month = 0; month < 4; month++)
+    await page.getByRole('button', { name: '다음 달' }).click();
   await expect(page.getByRole('heading', { name: '2023년 11월' })).toBeVisible();
   // Promotion labels come back with the reload of the labels.
   await expect(dayCell(page, '2023-11-01')).toHaveAccessibleName('2023년 11월 1일 일병');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dayCell, fixToday, readStore, signIn } from './support';
+import { dayCell, fixToday, leaveRow, readStore, signIn } from './support';
 
 type Failure = 'throw' | 'abort';
 
@@ -37,7 +37,7 @@ for (const failure of ['throw', 'abort'] as const) {
     await makeWritesFail(page, failure);
     await fixToday(page, '2023-07-12');
     await signIn(page, '846', '김공군');
-    await page.getByRole('button', { name: /^포상 휴가/ }).click();
+    await leaveRow(page, '포상 휴가').click();
 
     await setFailing(page, true);
     await dayCell(page, '2023-07-03').click();
@@ -47,7 +47,7 @@ for (const failure of ['throw', 'abort'] as const) {
     // The screen goes on working while nothing can be stored.
     await dayCell(page, '2023-07-04').click();
     await expect(dayCell(page, '2023-07-04')).toHaveAccessibleName('2023년 7월 4일 포상');
-    await expect(page.getByRole('button', { name: /^포상 휴가/ })).toContainText('2 / 18일');
+    await expect(leaveRow(page, '포상 휴가')).toContainText('2 / 18일');
 
     await setFailing(page, false);
     await dayCell(page, '2023-07-05').click();

@@ -1,5 +1,13 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { dayCell, expectPlanner, readStore, signIn } from './support';
+import {
+  dayCell,
+  expectPlanner,
+  leaveRow,
+  markDays,
+  openSettings,
+  readStore,
+  signIn,
+} from './support';
 
 /** Two pages of one browser, both showing the planner of one signed-in soldier in July 2023. */
 async function twoPlanners(context: BrowserContext): Promise<[Page, Page]> {
@@ -18,20 +26,12 @@ async function switchTo(page: Page): Promise<Page> {
   return page;
 }
 
-function leaveRow(page: Page, name: string) {
-  return page.getByRole('button', { name: new RegExp(`^${name}`) });
-}
-
 async function mark(page: Page, leaveType: string, day: string): Promise<void> {
-  await switchTo(page);
-  await leaveRow(page, leaveType).click();
-  await dayCell(page, day).click();
+  await markDays(await switchTo(page), leaveType, [day]);
 }
 
-async function openSettings(page: Page): Promise<void> {
-  await switchTo(page);
-  await page.getByRole('button', { name: '메뉴' }).click();
-  await page.getByRole('button', { name: '설정 수정하기' }).click();
+async function openSettingsIn(page: Page): Promise<void> {
+  await openSettings(await switchTo(page));
 }
 
 test('marks made in turn in two pages are all kept', async ({ context }) => {
@@ -70,10 +70,10 @@ test('settings saved in one page show in the other; settings open there keep the
   context,
 }) => {
   const [first, second] = await twoPlanners(context);
-  await openSettings(second);
+  await openSettingsIn(second);
   await second.getByLabel('이름').fill('최공군');
 
-  await openSettings(first);
+  await openSettingsIn(first);
   await first.getByLabel('기수').fill('850');
   await first.getByLabel('이름').fill('박공군');
   await first.getByRole('button', { name: '뒤로' }).click();
@@ -99,7 +99,7 @@ test('settings saved in one page show in the other; settings open there keep the
 test("a class saved in one page relabels the other page's calendar", async ({ context }) => {
   const [first, second] = await twoPlanners(context);
   await expect(dayCell(second, '2023-07-14')).toHaveAccessibleName('2023년 7월 14일 성과제');
-  await openSettings(first);
+  await openSettingsIn(first);
   await first.getByLabel('기수').fill('850');
   await first.getByRole('button', { name: '뒤로' }).click();
   await expect(first.getByRole('dialog').getByText('850기')).toBeVisible();

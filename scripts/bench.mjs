@@ -1,109 +1,67 @@
-// The performance benchmark: builds the app, serves the build and drives the system's Chromium,
-// unthrottled and with the CPU slowed four times. Prints a table and writes
-// bench/results/latest.json. Not part of `npm test`.
+// The performance benchmark: builds the app and a React floor page, serves both and drives the
+// system's Chromium, unthrottled and with the CPU slowed four times. The start of each is timed
+// over a bare DevTools connection, the taps with Playwright. Every page lives on one fixed day
+// inside class 870's service. Prints a table and writes bench/results/latest.json. Not part of
+// `npm test`.
 //
 //   npm run bench                 all measurements
 //   BENCH_LOADS=20 BENCH_TAPS=200 npm run bench
-// The functions handed to page.evaluate and addInitScript run in the page.
-/* global document, window, indexedDB, MutationObserver, requestAnimationFrame, requestIdleCallback,
-   addEventListener */
-import { execFileSync } from 'node:child_process';
+// The functions handed to page.evaluate run in the page.
+/* global window, requestAnimationFrame, requestIdleCallback */
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import {
+  PHONE,
+  marksAround,
+  readStoreInPage,
+  returningSoldier,
+  tenInSeoul,
+  writeStoreInPage,
+} from '../e2e/fixtures.mjs';
+import { DOMAINS_USED, launchChromium, newPage } from './bench/cdp.mjs';
+import { armMeasurement, blockServiceWorker, fixDate, watchForMarks } from './bench/inPage.mjs';
 import { ensureChromium } from './ensureChromium.mjs';
 import { startPreview } from './previewServer.mjs';
 
-const PORT = 4185;
+// 4190 is on the browsers' list of ports they never fetch from.
+const APP_PORT = 4191;
+const FLOOR_PORT = 4192;
+const FLOOR_ROOT = fileURLToPath(new URL('./bench/floor/', import.meta.url));
 const LOADS = Number(process.env.BENCH_LOADS ?? 12);
 const TAPS = Number(process.env.BENCH_TAPS ?? 120);
 const THROTTLED = 4;
+const RATES = [1, THROTTLED];
+
+// A Wednesday in the middle of class 870's service (2025-07-28 to 2027-04-27), so that the
+// scenario is the same on whatever day the benchmark runs.
+const BENCH_DAY = '2026-06-10';
+const NOW = tenInSeoul(BENCH_DAY).getTime();
+
 const BUDGETS = {
-  javascriptBytes: 150 * 1024,
-  interactiveMs: 1500,
-  p95Ms: { 1: 16, [THROTTLED]: 50 },
+  javascriptBytes: 100 * 1024,
+  interactiveToFloor: { [THROTTLED]: 1.8 },
+  dayTapP95Ms: { 1: 16, [THROTTLED]: 33 },
+  monthChangeP95Ms: { [THROTTLED]: { 640: 33 } },
 };
 
-// --- stored data of a returning user --------------------------------------------------------
-
-const pad = (value) => String(value).padStart(2, '0');
-
-/** Today in the users' time zone, as the app's calendar sees it. */
-function seoulToday() {
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul' })
-    .format(new Date())
-    .split('-')
-    .map(Number);
-  return { year, month, day };
-}
-
-function storageForm({ year, month, day }) {
-  return `${year}-${pad(month)}-${pad(day)}T00:00:00.000`;
-}
-
-function addDays({ year, month, day }, days) {
-  const date = new Date(Date.UTC(year, month - 1, day + days));
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
-}
-
-const MARKS = ['일병', '상병', '병장', '성과', '포상', '위로', '청원', '구직', '공가'];
-
-/** `count` marked days around today, with the leave marks in turn; today is marked 포상. */
-function calendarNotes(count) {
-  const today = seoulToday();
-  const notes = {};
-  for (let index = 0; index < count; index++) {
-    notes[storageForm(addDays(today, index - Math.floor(count / 2)))] = MARKS[index % MARKS.length];
-  }
-  notes[storageForm(today)] = '포상';
-  return JSON.stringify(notes);
-}
-
-/** The store of a returning user of class 870 whose service covers today, with `marks` days. */
-function storedValues(marks) {
-  return { name: '김공군', airforceClass: '870', calendarNotes: calendarNotes(marks) };
-}
-
-// --- browser helpers ------------------------------------------------------------------------
+// --- pages ----------------------------------------------------------------------------------
 
 async function newContext(browser, storageState) {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
+  const context = await browser.newContext({
+    viewport: PHONE,
     timezoneId: 'Asia/Seoul',
     locale: 'ko-KR',
     serviceWorkers: 'block',
     storageState,
   });
-}
-
-/** A context state holding `values` in the app's IndexedDB, to start cold contexts from. */
-async function storageStateWith(browser, url, values) {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.evaluate(
-    (entries) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('velbrook', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('prefs');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction('prefs', 'readwrite');
-          for (const [key, value] of entries) transaction.objectStore('prefs').put(value, key);
-          transaction.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    Object.entries(values),
-  );
-  const state = await context.storageState({ indexedDB: true });
-  await context.close();
-  return state;
+  await context.addInitScript(fixDate, NOW);
+  return context;
 }
 
 async function throttle(page, rate) {
@@ -111,22 +69,25 @@ async function throttle(page, rate) {
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-// Runs in the page before the app: notes when the planner first shows a stored mark.
-function watchForPlanner() {
-  const seen = () => document.querySelector('button[data-date][aria-label$="포상"]') !== null;
-  window.__plannerShown = new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (!seen()) return;
-      observer.disconnect();
-      const shown = performance.now();
-      // Interactive once the frame with the marks is laid out and the main thread is free.
-      requestAnimationFrame(() => {
-        document.body.getBoundingClientRect();
-        setTimeout(() => resolve({ shown, interactive: performance.now() }), 0);
-      });
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  });
+/**
+ * A returning class-870 soldier with `marks` marked days around the benchmark's day: the values
+ * seeded, and the store as the planner leaves it after its first showing, its record added, in
+ * both forms the measurements start from.
+ */
+async function returningUser(browser, url, marks) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript(watchForMarks);
+  await page.goto(url);
+  const seeded = returningSoldier({ airforceClass: '870', notes: marksAround(BENCH_DAY, marks) });
+  await page.evaluate(writeStoreInPage, Object.entries(seeded));
+  await page.reload();
+  await page.evaluate(() => window.__marksShown);
+  let values = await page.evaluate(readStoreInPage);
+  while (!('serviceInfo' in values)) values = await page.evaluate(readStoreInPage);
+  const storageState = await context.storageState({ indexedDB: true });
+  await context.close();
+  return { values, storageState };
 }
 
 // --- measurements ---------------------------------------------------------------------------
@@ -141,8 +102,8 @@ function quantile(values, q) {
   return sorted[below] + (sorted[above] - sorted[below]) * (position - below);
 }
 
-/** The JavaScript and CSS a returning user's load of the planner fetches, gzip-compressed. */
-async function plannerBytes(browser, url, storageState) {
+/** The JavaScript and CSS that a load of `url` fetches until it shows its marks, gzip-compressed. */
+async function firstLoadBytes(browser, url, storageState) {
   const context = await newContext(browser, storageState);
   const page = await context.newPage();
   const bodies = [];
@@ -152,9 +113,9 @@ async function plannerBytes(browser, url, storageState) {
       bodies.push(response.body().then((body) => ({ url: response.url(), type, body })));
     }
   });
-  await page.addInitScript(watchForPlanner);
+  await page.addInitScript(watchForMarks);
   await page.goto(url);
-  await page.evaluate(() => window.__plannerShown);
+  await page.evaluate(() => window.__marksShown);
   const files = (await Promise.all(bodies)).map(({ url: fileUrl, type, body }) => ({
     file: new URL(fileUrl).pathname.replace(/^\//, ''),
     type,
@@ -166,48 +127,47 @@ async function plannerBytes(browser, url, storageState) {
   return { files, javascript: sum('script'), css: sum('stylesheet') };
 }
 
-/** Navigation to an interactive planner with stored data, in a fresh context each time. */
-async function coldLoads(browser, url, storageState, rate) {
-  const shown = [];
-  const interactive = [];
-  for (let load = 0; load < LOADS; load++) {
-    const context = await newContext(browser, storageState);
-    const page = await context.newPage();
-    await throttle(page, rate);
-    await page.addInitScript(watchForPlanner);
-    await page.goto(url);
-    const times = await page.evaluate(() => window.__plannerShown);
-    shown.push(times.shown);
-    interactive.push(times.interactive);
-    await context.close();
+const START_SCRIPT = [
+  `(${fixDate})(${NOW});`,
+  `(${blockServiceWorker})();`,
+  `(${watchForMarks})();`,
+].join('\n');
+
+const MARKS_OR_TIMEOUT = `Promise.race([
+  window.__marksShown,
+  new Promise((_, reject) => setTimeout(() => reject(new Error('no marks shown')), 60000)),
+])`;
+
+/**
+ * One navigation of a page of its own, with the store of `values` in place and the CPU slowed
+ * `rate` times, to the marks shown and to interactive.
+ */
+async function coldStart(cdp, url, values, rate) {
+  const page = await newPage(cdp, PHONE);
+  try {
+    await page.onOrigin(url, writeStoreInPage, Object.entries(values));
+    await page.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: START_SCRIPT });
+    await page.load(url);
+    return await page.evaluate(MARKS_OR_TIMEOUT);
+  } finally {
+    await page.close();
   }
-  return { shownMs: median(shown), interactiveMs: median(interactive), samples: interactive };
 }
 
-// Runs in the page: arms a one-shot measurement of the next pointerdown on the page until the
-// element `selector` changes, then until that change is laid out.
-function armMeasurement(selector) {
-  const target = document.querySelector(selector);
-  window.__measured = new Promise((resolve) => {
-    let start = null;
-    const observer = new MutationObserver(() => {
-      if (start === null) return;
-      observer.disconnect();
-      document.body.getBoundingClientRect();
-      const laidOut = performance.now() - start;
-      requestAnimationFrame(() => resolve({ laidOut, nextFrame: performance.now() - start }));
-    });
-    observer.observe(target, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    });
-    addEventListener('pointerdown', (event) => (start = event.timeStamp), {
-      capture: true,
-      once: true,
-    });
+/** The floor and the planner started in turn, so that a change of the machine's pace hits both. */
+async function coldStarts(cdp, floorUrl, appUrl, values, rate) {
+  const runs = { floor: [], planner: [] };
+  for (let load = 0; load < LOADS; load++) {
+    runs.floor.push(await coldStart(cdp, floorUrl, values, rate));
+    runs.planner.push(await coldStart(cdp, appUrl, values, rate));
+  }
+  const summary = (times) => ({
+    shownMs: median(times.map((t) => t.shown)),
+    interactiveMs: median(times.map((t) => t.interactive)),
+    samples: times,
   });
+  return { floor: summary(runs.floor), planner: summary(runs.planner) };
 }
 
 async function centreOf(locator) {
@@ -273,14 +233,14 @@ async function harnessFloor(browser, rate) {
 async function interactionLatency(browser, url, storageState, rate) {
   const context = await newContext(browser, storageState);
   const page = await context.newPage();
-  await page.addInitScript(watchForPlanner);
+  await page.addInitScript(watchForMarks);
   await page.goto(url);
-  await page.evaluate(() => window.__plannerShown);
+  await page.evaluate(() => window.__marksShown);
   await throttle(page, rate);
   await page.getByRole('button', { name: /^포상 휴가/ }).click();
 
-  const { year, month } = seoulToday();
-  const day = (tap) => `${year}-${pad(month)}-${pad((tap % 28) + 1)}`;
+  const month = BENCH_DAY.slice(0, 7);
+  const day = (tap) => `${month}-${String((tap % 28) + 1).padStart(2, '0')}`;
   const dayTap = await measureTaps(page, (tap) => ({
     selector: 'main',
     locator: page.locator(`button[data-date="${day(tap)}"]`),
@@ -298,6 +258,7 @@ async function interactionLatency(browser, url, storageState, rate) {
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const times = (ratio) => `${ratio.toFixed(2)}×`;
 
 function row(what, value, budget, met) {
   return {
@@ -306,6 +267,68 @@ function row(what, value, budget, met) {
     budget: budget ?? '',
     verdict: budget === undefined ? '' : met ? 'met' : 'MISSED',
   };
+}
+
+function tableRows(results) {
+  const rows = [
+    row(
+      'JavaScript, returning user to planner (gzip)',
+      kb(results.bytes.javascript),
+      `≤ ${kb(BUDGETS.javascriptBytes)}`,
+      results.bytes.javascript <= BUDGETS.javascriptBytes,
+    ),
+    row('CSS, returning user to planner (gzip)', kb(results.bytes.css)),
+    row('JavaScript of the React floor (gzip)', kb(results.floorBytes.javascript)),
+    row('start timed over DevTools with', DOMAINS_USED),
+  ];
+  for (const { rate, start, harness, fewMarks, manyMarks } of results.runs) {
+    const at = `${rate}×`;
+    const { floor, planner } = start;
+    rows.push(
+      row(
+        `${at} React floor, 42 buttons: shown / interactive (median)`,
+        `${ms(floor.shownMs)} / ${ms(floor.interactiveMs)}`,
+      ),
+    );
+    const shownRatio = planner.shownMs / floor.shownMs;
+    rows.push(
+      row(
+        `${at} planner, marks shown (median)`,
+        `${ms(planner.shownMs)} = ${times(shownRatio)} floor`,
+      ),
+    );
+    const ratio = planner.interactiveMs / floor.interactiveMs;
+    const ratioBudget = BUDGETS.interactiveToFloor[rate];
+    rows.push(
+      row(
+        `${at} planner, interactive (median)`,
+        `${ms(planner.interactiveMs)} = ${times(ratio)} floor`,
+        ratioBudget && `≤ ${times(ratioBudget)} floor`,
+        ratio <= ratioBudget,
+      ),
+    );
+    const both = (result) => `${ms(result.median)} / ${ms(result.p95)}`;
+    rows.push(row(`${at} harness alone (one text changed), median / p95`, both(harness)));
+    for (const [marks, latency] of [
+      [12, fewMarks],
+      [640, manyMarks],
+    ]) {
+      for (const [what, result, budget] of [
+        ['day tap', latency.dayTap, BUDGETS.dayTapP95Ms[rate]],
+        ['month change', latency.monthChange, BUDGETS.monthChangeP95Ms[rate]?.[marks]],
+      ]) {
+        rows.push(
+          row(
+            `${at} ${what}, ${marks} marks: median / p95`,
+            both(result),
+            budget && `p95 ≤ ${ms(budget)}`,
+            result.p95 <= budget,
+          ),
+        );
+      }
+    }
+  }
+  return rows;
 }
 
 function printTable(rows) {
@@ -320,90 +343,88 @@ function printTable(rows) {
 
 // --- main -----------------------------------------------------------------------------------
 
-const outDir = mkdtempSync(join(tmpdir(), 'velbrook-bench-'));
-console.log('building…');
-execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-});
-const server = await startPreview(PORT, outDir);
-const browser = await chromium.launch({ executablePath: ensureChromium() });
-const results = {
-  date: new Date().toISOString(),
-  chromium: browser.version(),
-  loads: LOADS,
-  taps: TAPS,
-};
-try {
-  const few = await storageStateWith(browser, server.url, storedValues(12));
-  const many = await storageStateWith(browser, server.url, storedValues(640));
-
-  results.bytes = await plannerBytes(browser, server.url, few);
-  results.runs = [];
-  for (const rate of [1, THROTTLED]) {
-    console.log(`measuring at ${rate}× CPU…`);
-    const load = await coldLoads(browser, server.url, few, rate);
-    const floor = await harnessFloor(browser, rate);
-    const fewMarks = await interactionLatency(browser, server.url, few, rate);
-    const manyMarks = await interactionLatency(browser, server.url, many, rate);
-    results.runs.push({ rate, load, floor, fewMarks, manyMarks });
-  }
-} finally {
-  await browser.close();
-  server.stop();
-  rmSync(outDir, { recursive: true, force: true });
+/** Node 20 has a WebSocket client only behind a flag: runs this script again with it. */
+function rerunWithWebSocket() {
+  const script = fileURLToPath(import.meta.url);
+  const args = ['--experimental-websocket', script, ...process.argv.slice(2)];
+  return spawnSync(process.execPath, args, { stdio: 'inherit' }).status ?? 1;
 }
 
-const rows = [
-  row(
-    'JavaScript, returning user to planner (gzip)',
-    kb(results.bytes.javascript),
-    `≤ ${kb(BUDGETS.javascriptBytes)}`,
-    results.bytes.javascript <= BUDGETS.javascriptBytes,
-  ),
-  row('CSS, returning user to planner (gzip)', kb(results.bytes.css)),
-];
-for (const { rate, load, floor, fewMarks, manyMarks } of results.runs) {
-  const at = `${rate}×`;
-  rows.push(row(`${at} marks shown after navigation (median)`, ms(load.shownMs)));
-  rows.push(
-    rate === THROTTLED
-      ? row(
-          `${at} interactive after navigation (median)`,
-          ms(load.interactiveMs),
-          `≤ ${ms(BUDGETS.interactiveMs)}`,
-          load.interactiveMs <= BUDGETS.interactiveMs,
-        )
-      : row(`${at} interactive after navigation (median)`, ms(load.interactiveMs)),
-  );
-  const budget = BUDGETS.p95Ms[rate];
-  const both = (result) => `${ms(result.median)} / ${ms(result.p95)}`;
-  rows.push(row(`${at} harness alone (one text changed), median / p95`, both(floor)));
-  for (const [marks, latency] of [
-    ['12 marks', fewMarks],
-    ['640 marks', manyMarks],
-  ]) {
-    for (const [what, result] of [
-      ['day tap', latency.dayTap],
-      ['month change', latency.monthChange],
-    ]) {
-      rows.push(
-        row(
-          `${at} ${what}, ${marks}: median / p95`,
-          both(result),
-          `p95 ≤ ${ms(budget)}`,
-          result.p95 <= budget,
-        ),
-      );
+async function measure(appUrl, floorUrl, executable) {
+  const browser = await chromium.launch({ executablePath: executable });
+  const own = await launchChromium(executable);
+  try {
+    const few = await returningUser(browser, appUrl, 12);
+    const many = await returningUser(browser, appUrl, 640);
+    const results = {
+      date: new Date().toISOString(),
+      benchDay: BENCH_DAY,
+      chromium: browser.version(),
+      loads: LOADS,
+      taps: TAPS,
+      bytes: await firstLoadBytes(browser, appUrl, few.storageState),
+      floorBytes: await firstLoadBytes(browser, floorUrl),
+      runs: [],
+    };
+    for (const rate of RATES) {
+      console.log(`measuring at ${rate}× CPU…`);
+      results.runs.push({
+        rate,
+        start: await coldStarts(own.cdp, floorUrl, appUrl, few.values, rate),
+        harness: await harnessFloor(browser, rate),
+        fewMarks: await interactionLatency(browser, appUrl, few.storageState, rate),
+        manyMarks: await interactionLatency(browser, appUrl, many.storageState, rate),
+      });
     }
+    return results;
+  } finally {
+    own.close();
+    await browser.close();
   }
 }
-results.table = rows;
 
-console.log();
-printTable(rows);
-console.log();
-console.log('files:', results.bytes.files.map((f) => `${f.file} ${kb(f.gzip)}`).join(', '));
-mkdirSync('bench/results', { recursive: true });
-writeFileSync('bench/results/latest.json', `${JSON.stringify(results, null, 2)}\n`);
-console.log('written to bench/results/latest.json');
-if (rows.some((r) => r.verdict === 'MISSED')) process.exitCode = 1;
+async function main() {
+  if (typeof WebSocket === 'undefined') {
+    process.exitCode = rerunWithWebSocket();
+    return;
+  }
+  const appDir = mkdtempSync(join(tmpdir(), 'velbrook-bench-'));
+  const floorDir = mkdtempSync(join(tmpdir(), 'velbrook-bench-floor-'));
+  const servers = [];
+  let results;
+  try {
+    console.log('building…');
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
+      { stdio: 'inherit' },
+    );
+    await build({
+      root: FLOOR_ROOT,
+      base: './',
+      configFile: false,
+      logLevel: 'warn',
+      build: { outDir: floorDir, emptyOutDir: true },
+    });
+    servers.push(await startPreview(APP_PORT, appDir), await startPreview(FLOOR_PORT, floorDir));
+    const [app, floor] = servers;
+    results = await measure(app.url, floor.url, ensureChromium());
+  } finally {
+    for (const server of servers) server.stop();
+    rmSync(appDir, { recursive: true, force: true });
+    rmSync(floorDir, { recursive: true, force: true });
+  }
+
+  const rows = tableRows(results);
+  results.table = rows;
+  console.log();
+  printTable(rows);
+  console.log();
+  console.log('files:', results.bytes.files.map((f) => `${f.file} ${kb(f.gzip)}`).join(', '));
+  mkdirSync('bench/results', { recursive: true });
+  writeFileSync('bench/results/latest.json', `${JSON.stringify(results, null, 2)}\n`);
+  console.log('written to bench/results/latest.json');
+  if (rows.some((r) => r.verdict === 'MISSED')) process.exitCode = 1;
+}
+
+await main();

@@ -6,23 +6,9 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './ensureChromium.mjs';
 import { startPreview } from './previewServer.mjs';
+import { openPlannerWithMarks, SCREEN_SIZES } from '../e2e/fixtures.mjs';
 
 const outDir = process.argv[2] ?? 'docs/screenshots';
-
-const SIZES = [
-  { name: 'phone-360', width: 360, height: 640 },
-  { name: 'phone-390', width: 390, height: 844 },
-  { name: 'phone-412', width: 412, height: 915 },
-  { name: 'tablet', width: 768, height: 1024 },
-  { name: 'desktop', width: 1280, height: 800 },
-];
-
-// A 성과제 day with a mark is the fullest cell; eleven 일병 days over-use that row.
-const MARKS = [
-  ['포상 휴가', ['2023-07-03', '2023-07-04', '2023-07-05', '2023-07-14']],
-  ['공가', ['2023-07-20']],
-  ['일병 연가', Array.from({ length: 11 }, (_, i) => `2023-07-${17 + i}`)],
-];
 
 async function shootEveryScreen(browser, base, { name, width, height }) {
   const dir = join(outDir, name);
@@ -35,7 +21,6 @@ async function shootEveryScreen(browser, base, { name, width, height }) {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  await page.clock.setFixedTime(new Date('2023-07-12T10:00:00+09:00'));
   const shot = (screen) => page.screenshot({ path: join(dir, `${screen}.png`) });
   // Waits for the toolkit's opening animations to end.
   const settle = () => page.waitForTimeout(400);
@@ -44,16 +29,7 @@ async function shootEveryScreen(browser, base, { name, width, height }) {
   await page.getByRole('button', { name: '시작하기' }).waitFor();
   await shot('sign-in');
 
-  await page.getByLabel('공군 병사 기수').fill('846');
-  await page.getByLabel('이름').fill('김공군');
-  await page.getByRole('button', { name: '시작하기' }).click();
-  await page.getByRole('button', { name: '메뉴' }).waitFor();
-  for (const [type, days] of MARKS) {
-    await page.getByRole('button', { name: new RegExp(`^${type}`) }).click();
-    for (const day of days) await page.locator(`button[data-date="${day}"]`).click();
-  }
-  await page.getByRole('heading', { name: 'Velbrook' }).click();
-  await page.locator('button[data-date="2023-07-28"]').click();
+  await openPlannerWithMarks(page, base);
   await settle();
   await shot('planner');
 
@@ -63,7 +39,7 @@ async function shootEveryScreen(browser, base, { name, width, height }) {
   await shot('drawer');
 
   await page.getByRole('button', { name: '설정 수정하기' }).click();
-  await page.getByRole('button', { name: '뒤로' }).waitFor();
+  await page.getByRole('heading', { name: '설정 수정' }).waitFor();
   await settle();
   await shot('settings');
 
@@ -76,14 +52,18 @@ async function shootEveryScreen(browser, base, { name, width, height }) {
   console.log(`${dir}: sign-in, planner, drawer, settings, picker (${width}×${height})`);
 }
 
-const server = await startPreview(4181);
-try {
-  const browser = await chromium.launch({ executablePath: ensureChromium() });
+async function main() {
+  const server = await startPreview(4181);
   try {
-    for (const size of SIZES) await shootEveryScreen(browser, server.url, size);
+    const browser = await chromium.launch({ executablePath: ensureChromium() });
+    try {
+      for (const size of SCREEN_SIZES) await shootEveryScreen(browser, server.url, size);
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
+    server.stop();
   }
-} finally {
-  server.stop();
 }
+
+await main();

@@ -1,0 +1,75 @@
+// What the benchmark runs inside its pages, before and after their own scripts. Each function
+// stands alone, so that it can be handed to a page as its source.
+/* global document, window, MutationObserver, requestAnimationFrame, addEventListener */
+
+/**
+ * Makes `Date` tell the instant `now` (epoch milliseconds), and leaves every timer and
+ * `performance.now()` alone: Playwright's clock replaces those with whole-millisecond fakes of
+ * its own, which the latencies, timed from the input event's real time stamp, cannot be read on.
+ */
+export function fixDate(now) {
+  const RealDate = Date;
+  function FixedDate(...args) {
+    if (!new.target) return new RealDate(now).toString();
+    return Reflect.construct(RealDate, args.length === 0 ? [now] : args, new.target);
+  }
+  FixedDate.prototype = RealDate.prototype;
+  FixedDate.now = () => now;
+  FixedDate.parse = RealDate.parse;
+  FixedDate.UTC = RealDate.UTC;
+  window.Date = FixedDate;
+}
+
+/**
+ * Keeps the service worker from being installed, as Playwright's `serviceWorkers: 'block'`
+ * does: a returning user's worker is in place already and fetches nothing at the start.
+ */
+export function blockServiceWorker() {
+  if (navigator.serviceWorker) navigator.serviceWorker.register = () => new Promise(() => {});
+}
+
+/** Notes when the page first shows a day marked 포상, and when it is interactive after that. */
+export function watchForMarks() {
+  const seen = () => document.querySelector('button[data-date][aria-label$="포상"]') !== null;
+  window.__marksShown = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      observer.disconnect();
+      const shown = performance.now();
+      // Interactive once the frame with the marks is laid out and the main thread is free.
+      requestAnimationFrame(() => {
+        document.body.getBoundingClientRect();
+        setTimeout(() => resolve({ shown, interactive: performance.now() }), 0);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+/**
+ * Arms a one-shot measurement of the next pointerdown on the page until the element `selector`
+ * changes, then until that change is laid out.
+ */
+export function armMeasurement(selector) {
+  const target = document.querySelector(selector);
+  window.__measured = new Promise((resolve) => {
+    let start = null;
+    const observer = new MutationObserver(() => {
+      if (start === null) return;
+      observer.disconnect();
+      document.body.getBoundingClientRect();
+      const laidOut = performance.now() - start;
+      requestAnimationFrame(() => resolve({ laidOut, nextFrame: performance.now() - start }));
+    });
+    observer.observe(target, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    addEventListener('pointerdown', (event) => (start = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+  });
+}
