@@ -48,7 +48,7 @@ const openChannels: PreferenceChannel[] = [];
 let channelRun = 0;
 
 /** Two channels that hear each other and no other test's. */
-export function channelPair(): [PreferenceChannel, PreferenceChannel] {
+function channelPair(): [PreferenceChannel, PreferenceChannel] {
   const name = `velbrook-test-${++channelRun}`;
   const pair: [PreferenceChannel, PreferenceChannel] = [
     present(openBroadcastChannel(name)),

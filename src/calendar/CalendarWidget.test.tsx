@@ -128,15 +128,13 @@ describe('day cells', () => {
     expect(Array.from(cell(name).children, (child) => child.textContent)).toEqual(texts);
   });
 
-  test('only the cell of the selected date has the border', () => {
-    renderCalendar({ selectedDate: day(2024, 3, 20) });
-    const bordered = Array.from(dayCells()).filter(hasSelectionBorder);
-    expect(bordered.map((button) => button.dataset.date)).toEqual(['2024-03-20']);
-  });
-
-  test('a selected date with a time of day borders no cell', () => {
-    renderCalendar({ selectedDate: CalendarDate.local(2024, 3, 20, 14, 5) });
-    expect(Array.from(dayCells()).filter(hasSelectionBorder)).toEqual([]);
+  test.each([
+    ['a day: its cell alone', day(2024, 3, 20), ['2024-03-20']],
+    ['a moment with a time of day: no cell', CalendarDate.local(2024, 3, 20, 14, 5), []],
+  ])('the selection border with %s', (_, selectedDate, bordered) => {
+    renderCalendar({ selectedDate });
+    const cells = Array.from(dayCells()).filter(hasSelectionBorder);
+    expect(cells.map((button) => button.dataset.date)).toEqual(bordered);
   });
 });
 

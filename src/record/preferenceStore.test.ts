@@ -266,18 +266,14 @@ describe('openDefaultBackend', () => {
 describe('requestPersistentStorage', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  test('asks once where storage is not yet kept', async () => {
-    const storage = { persisted: vi.fn(async () => false), persist: vi.fn(async () => true) };
+  test.each([
+    ['not yet kept: asks once', false, 1],
+    ['already kept: does not ask again', true, 0],
+  ])('storage %s', async (_, persisted, requests) => {
+    const storage = { persisted: vi.fn(async () => persisted), persist: vi.fn(async () => true) };
     requestPersistentStorage(storage);
     await settle();
-    expect(storage.persist).toHaveBeenCalledOnce();
-  });
-
-  test('does not ask again where storage is already kept', async () => {
-    const storage = { persisted: vi.fn(async () => true), persist: vi.fn(async () => true) };
-    requestPersistentStorage(storage);
-    await settle();
-    expect(storage.persist).not.toHaveBeenCalled();
+    expect(storage.persist).toHaveBeenCalledTimes(requests);
   });
 
   test.each([

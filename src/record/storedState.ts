@@ -9,8 +9,6 @@ export const StorageKeys = {
   calendarNotes: 'calendarNotes',
 } as const;
 
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
-
 /** One member per marked day, in map order: storage form of the day to its mark. */
 export function encodeCalendarNotes(notes: DateMap<string>): string {
   const object: Record<string, string> = Object.create(null);
