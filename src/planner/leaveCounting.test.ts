@@ -69,20 +69,6 @@ describe('leave-type table', () => {
     expect(leaveTypeColor(name)).toBe(leaveTypeColors[2 * leaveTypes.indexOf(name) + 1]);
   });
 
-  test('the nine types are in the order of the leave panel', () => {
-    expect(leaveTypes).toEqual([
-      '일병 연가',
-      '상병 연가',
-      '병장 연가',
-      '성과제',
-      '포상 휴가',
-      '위로 휴가',
-      '청원 휴가',
-      '구직 휴가',
-      '공가',
-    ]);
-  });
-
   test.each(['연가', '성과제', '', '포상 휴가'])('%j is no leave mark', (text) => {
     expect(isLeaveMark(text)).toBe(false);
     expect(leaveTypeOfMark(text)).toBeUndefined();

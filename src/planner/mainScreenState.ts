@@ -25,14 +25,7 @@ import {
 } from '../record/storedRecord';
 import { readCalendarNotes, StorageKeys } from '../record/storedState';
 import { _countMaxLeaves, _countUsedLeaves, leaveRows, type LeaveRow } from './leaveCounting';
-import {
-  isLeaveMark,
-  leavePrefix,
-  leaveTypes,
-  maxLeaveDays,
-  type LeaveMark,
-  type LeaveType,
-} from './leaveTypes';
+import { isLeaveMark, leavePrefix, type LeaveMark, type LeaveType } from './leaveTypes';
 
 export interface DrawerInfo {
   name: string;
@@ -43,8 +36,6 @@ export interface DrawerInfo {
 
 export class _MainScreenState extends ScreenState {
   selectedDate: CalendarDate = CalendarDate.now();
-  readonly leaveTypes = leaveTypes;
-  readonly maxLeaveDays = maxLeaveDays;
   selectedLeaveType: LeaveType | null = null;
   calendarNotes = new DateMap<LeaveMark>();
   specialDayLabels = new DateMap<SpecialDayLabel>();
