@@ -44,8 +44,21 @@ export default tseslint.config(
     languageOptions: { globals: globals.browser },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-non-null-assertion': 'off',
+      '@typescript-eslint/no-non-null-assertion': 'error',
     },
+  },
+  // TEMP until merged
+  {
+    files: [
+      'src/screen/**',
+      'src/settings/EditSettingsScreen.tsx',
+      'src/settings/EditSettingsScreen.test.tsx',
+      'src/settings/showDatePicker.tsx',
+      'src/app/main.tsx',
+      'src/record/calendarDate.test.ts',
+      'src/calendar/publicHolidays.test.ts',
+    ],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
   ...importZones(),
   {

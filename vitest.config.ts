@@ -14,6 +14,9 @@ const pureDateTests = [
   'src/calendar/publicHolidays.test.ts',
   'src/planner/leaveCounting.test.ts',
   'src/record/decoders.property.test.ts',
+  'src/record/specialDayLabels.test.ts',
+  'src/calendar/monthCells.test.ts',
+  'src/settings/scheduleRules.test.ts',
 ];
 
 const scheduleTests = [

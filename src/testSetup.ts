@@ -1,1 +1,5 @@
 import 'fake-indexeddb/auto';
+import { afterEach } from 'vitest';
+import { releaseTestStores } from './testFixtures';
+
+afterEach(releaseTestStores);

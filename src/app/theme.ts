@@ -6,8 +6,10 @@ import { enUS } from '@mui/material/locale';
 export const FONT_STACK = '"Apple SD Gothic Neo", "Noto Sans KR", "Malgun Gothic", sans-serif';
 
 // Blue 700 reads at 4.6:1 on white and is not the black that marks a chosen row or the selected
-// day; on the app bar's blue 500 the ring is black (6.8:1).
-const FOCUS_RING = `3px solid ${blue[700]}`;
+// day; on the app bar's blue 500 the ring is black (6.8:1). The app's own CSS draws its rings
+// from the same value, through the custom property set on the root below.
+const FOCUS_RING_COLOR = blue[700];
+const FOCUS_RING = `3px solid ${FOCUS_RING_COLOR}`;
 
 const safeAreaSides = {
   paddingLeft: 'env(safe-area-inset-left)',
@@ -21,8 +23,13 @@ export const theme = createTheme(
     palette: { primary: blue, contrastThreshold: 4.5 },
     typography: { fontFamily: FONT_STACK },
     components: {
-      // Seen only beside the phone-width column, on a tablet or a desktop window.
-      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: grey[300] } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          ':root': { '--velbrook-focus-ring-color': FOCUS_RING_COLOR },
+          // Seen only beside the phone-width column, on a tablet or a desktop window.
+          body: { backgroundColor: grey[300] },
+        },
+      },
       MuiButtonBase: {
         styleOverrides: {
           root: { '&.Mui-focusVisible': { outline: FOCUS_RING, outlineOffset: 2 } },

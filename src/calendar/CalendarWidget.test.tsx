@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { day } from '../testFixtures';
 import { CalendarDate } from '../record/calendarDate';
 import { DateMap } from '../record/dateMap';
+import type { SpecialDayLabel } from '../record/specialDays';
 import { CalendarWidget, type CalendarWidgetProps } from './CalendarWidget';
 
 afterEach(cleanup);
-
-const day = (year: number, month: number, date: number) => CalendarDate.local(year, month, date);
 
 /** The browser's form of a CSS colour, to compare with what an element reports. */
 function cssColor(colour: string): string {
@@ -33,7 +33,7 @@ function renderCalendar(overrides: Partial<CalendarWidgetProps> = {}) {
     onPreviousMonth: vi.fn(),
     onNextMonth: vi.fn(),
     notes,
-    specialDayLabels: new DateMap<string>([
+    specialDayLabels: new DateMap<SpecialDayLabel>([
       [day(2024, 3, 5), '성과제'],
       [day(2024, 3, 20), '입대'],
       [day(2024, 4, 6), '전역'],
@@ -76,9 +76,15 @@ describe('header', () => {
     const weekdays = ['일', '월', '화', '수', '목', '금', '토'].map((text) =>
       screen.getByText(text),
     );
-    expect(weekdays[0]!.style.color).toBe(cssColor('#f44336'));
-    expect(weekdays[6]!.style.color).toBe(cssColor('#2196f3'));
-    expect(weekdays[3]!.style.color).toBe('');
+    expect(weekdays.map((weekday) => weekday.style.color)).toEqual([
+      cssColor('#f44336'),
+      '',
+      '',
+      '',
+      '',
+      '',
+      cssColor('#2196f3'),
+    ]);
   });
 });
 
@@ -99,7 +105,7 @@ describe('day cells', () => {
     expect(next.style.background).toBe(cssColor(MARKED));
     await userEvent.click(next);
     expect(props.onDaySelected).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(props.onDaySelected).mock.calls[0]![0].equals(day(2024, 4, 6))).toBe(true);
+    expect(vi.mocked(props.onDaySelected).mock.calls[0]?.[0].equals(day(2024, 4, 6))).toBe(true);
   });
 
   test.each([
@@ -122,15 +128,13 @@ describe('day cells', () => {
     expect(Array.from(cell(name).children, (child) => child.textContent)).toEqual(texts);
   });
 
-  test('only the cell of the selected date has the border', () => {
-    renderCalendar({ selectedDate: day(2024, 3, 20) });
-    const bordered = Array.from(dayCells()).filter(hasSelectionBorder);
-    expect(bordered.map((button) => button.dataset.date)).toEqual(['2024-03-20']);
-  });
-
-  test('a selected date with a time of day borders no cell', () => {
-    renderCalendar({ selectedDate: CalendarDate.local(2024, 3, 20, 14, 5) });
-    expect(Array.from(dayCells()).filter(hasSelectionBorder)).toEqual([]);
+  test.each([
+    ['a day: its cell alone', day(2024, 3, 20), ['2024-03-20']],
+    ['a moment with a time of day: no cell', CalendarDate.local(2024, 3, 20, 14, 5), []],
+  ])('the selection border with %s', (_, selectedDate, bordered) => {
+    renderCalendar({ selectedDate });
+    const cells = Array.from(dayCells()).filter(hasSelectionBorder);
+    expect(cells.map((button) => button.dataset.date)).toEqual(bordered);
   });
 });
 
@@ -174,7 +178,7 @@ describe('keyboard', () => {
     cell('2024년 3월 15일').focus();
     await userEvent.keyboard(`{ArrowRight}${key}`);
     expect(props.onDaySelected).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(props.onDaySelected).mock.calls[0]![0].equals(day(2024, 3, 16))).toBe(true);
+    expect(vi.mocked(props.onDaySelected).mock.calls[0]?.[0].equals(day(2024, 3, 16))).toBe(true);
   });
 
   test('Enter on a day of the next month keeps the focus on that day in the new month', async () => {

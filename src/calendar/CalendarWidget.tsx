@@ -6,15 +6,15 @@ import {
   useState,
   type KeyboardEvent,
   type MouseEvent,
-  type ReactNode,
 } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import { blue, red } from '@mui/material/colors';
-import { CalendarDate } from '../record/calendarDate';
+import type { CalendarDate } from '../record/calendarDate';
 import type { DateMap } from '../record/dateMap';
-import { dateOfCell, layoutMonth } from './monthLayout';
-import { isPublicHoliday } from './publicHolidays';
+import type { SpecialDayLabel } from '../record/specialDays';
+import { DayCell } from './DayCell';
+import { keyTarget } from './keyTarget';
+import { monthCells } from './monthCells';
+import { MonthHeader } from './MonthHeader';
 import './CalendarWidget.css';
 
 export interface CalendarWidgetProps {
@@ -25,7 +25,7 @@ export interface CalendarWidgetProps {
   onNextMonth(): void;
   /** Leave mark per day. */
   notes: DateMap<string>;
-  specialDayLabels: DateMap<string>;
+  specialDayLabels: DateMap<SpecialDayLabel>;
   dayColor(date: CalendarDate): string;
   selectedDate: CalendarDate;
 }
@@ -40,137 +40,6 @@ const WEEKDAYS: ReadonlyArray<readonly [string, string | undefined]> = [
   ['토', blue[500]],
 ];
 
-// An inset shadow draws the selection border inside the box, so selecting a day never resizes it.
-const SELECTED_SHADOW = 'inset 0 0 0 2px black';
-
-const ARROW_STEPS: Readonly<Record<string, number>> = {
-  ArrowLeft: -1,
-  ArrowRight: 1,
-  ArrowUp: -7,
-  ArrowDown: 7,
-};
-
-function dateText(date: CalendarDate): string {
-  return `${date.year}년 ${date.month}월 ${date.day}일`;
-}
-
-/** The cell the arrow keys, Home and End move to from `index`; the grid's edges stop them. */
-function keyTarget(key: string, index: number, cellCount: number): number | null {
-  const rowStart = index - (index % 7);
-  if (key === 'Home') return rowStart;
-  if (key === 'End') return rowStart + 6;
-  const step = ARROW_STEPS[key];
-  if (step === undefined) return null;
-  const target = index + step;
-  return target >= 0 && target < cellCount ? target : index;
-}
-
-interface DayCellProps {
-  index: number;
-  displayDate: string;
-  name: string;
-  day: number;
-  label: string | undefined;
-  mark: string | undefined;
-  background: string;
-  selected: boolean;
-  redDay: boolean;
-  tabStop: boolean;
-}
-
-// Plain values only, so a tap draws again just the cells whose look it changes, and a new month
-// reuses the cells of the last one rather than making them anew.
-const DayCell = memo(function DayCell({
-  index,
-  displayDate,
-  name,
-  day,
-  label,
-  mark,
-  background,
-  selected,
-  redDay,
-  tabStop,
-}: DayCellProps) {
-  return (
-    <button
-      type="button"
-      className="velbrook-day"
-      data-date={displayDate}
-      data-index={index}
-      aria-label={name}
-      tabIndex={tabStop ? 0 : -1}
-      style={{ background, boxShadow: selected ? SELECTED_SHADOW : 'none' }}
-    >
-      <span
-        className={
-          label === '성과제'
-            ? 'velbrook-day-number velbrook-day-number-large'
-            : 'velbrook-day-number'
-        }
-        style={{ color: redDay ? red[500] : 'black' }}
-      >
-        {day}
-      </span>
-      {label !== undefined && <span className="velbrook-day-text">{label}</span>}
-      {mark !== undefined && <span className="velbrook-day-text">{mark}</span>}
-    </button>
-  );
-});
-
-interface MonthArrowProps {
-  label: string;
-  icon: ReactNode;
-  onClick(): void;
-}
-
-// A native button drawn like the toolkit's icon button: the toolkit's ripple and focus handling
-// on pointer down, four times over on a slow phone, delayed each new month by tens of
-// milliseconds. A press leaves the focus where it was, as Safari does for every button; the
-// keyboard still reaches it. Kept apart from the heading, so a new month does not draw it again.
-const MonthArrow = memo(function MonthArrow({ label, icon, onClick }: MonthArrowProps) {
-  return (
-    <button
-      type="button"
-      className="velbrook-month-arrow"
-      aria-label={label}
-      onMouseDown={preventFocus}
-      onClick={onClick}
-    >
-      {icon}
-    </button>
-  );
-});
-
-function preventFocus(event: MouseEvent) {
-  event.preventDefault();
-}
-
-const BACK_ICON = <ArrowBack />;
-const FORWARD_ICON = <ArrowForward />;
-
-interface MonthHeaderProps {
-  year: number;
-  month: number;
-  onPreviousMonth(): void;
-  onNextMonth(): void;
-}
-
-const MonthHeader = memo(function MonthHeader({
-  year,
-  month,
-  onPreviousMonth,
-  onNextMonth,
-}: MonthHeaderProps) {
-  return (
-    <div className="velbrook-calendar-header">
-      <MonthArrow label="이전 달" icon={BACK_ICON} onClick={onPreviousMonth} />
-      <h2 className="velbrook-calendar-title">{`${year}년 ${month}월`}</h2>
-      <MonthArrow label="다음 달" icon={FORWARD_ICON} onClick={onNextMonth} />
-    </div>
-  );
-});
-
 const WeekdayRow = memo(function WeekdayRow() {
   return (
     <div className="velbrook-calendar-weekdays">
@@ -182,34 +51,6 @@ const WeekdayRow = memo(function WeekdayRow() {
     </div>
   );
 });
-
-interface MonthCell {
-  date: CalendarDate;
-  displayDate: string;
-  /** The whole date in Korean, before any label or mark. */
-  name: string;
-  day: number;
-  redDay: boolean;
-}
-
-/** What the cells of a month show whatever the notes and labels are. */
-function monthOf(year: number, month: number) {
-  const layout = layoutMonth(CalendarDate.local(year, month, 1));
-  const dates: CalendarDate[] = [];
-  const monthCells: MonthCell[] = [];
-  for (let index = 0; index < layout.cellCount; index++) {
-    const date = dateOfCell(layout, index);
-    dates.push(date);
-    monthCells.push({
-      date,
-      displayDate: date.toDisplayString(),
-      name: dateText(date),
-      day: date.day,
-      redDay: date.weekday === 6 || date.weekday === 7 || isPublicHoliday(date),
-    });
-  }
-  return { layout, dates, monthCells };
-}
 
 interface KeyboardPosition {
   /** The day the arrow keys last moved to. */
@@ -230,16 +71,16 @@ export function CalendarWidget({
 }: CalendarWidgetProps) {
   const [keyboardPosition, setKeyboardPosition] = useState<KeyboardPosition | null>(null);
   const { year, month } = focusedDate;
-  const { layout, dates, monthCells } = useMemo(() => monthOf(year, month), [year, month]);
+  const { layout, cells } = useMemo(() => monthCells(year, month), [year, month]);
 
   // One tab stop for the whole grid: the day the arrow keys moved to, else the selected day,
   // else day 1 of the month.
   const selectedDay = selectedDate.startOfDay();
   let tabStop = -1;
   if (keyboardPosition !== null && keyboardPosition.whileSelected === selectedDate.micros) {
-    tabStop = dates.findIndex((date) => date.micros === keyboardPosition.micros);
+    tabStop = cells.findIndex(({ date }) => date.micros === keyboardPosition.micros);
   }
-  if (tabStop < 0) tabStop = dates.findIndex((date) => date.equals(selectedDay));
+  if (tabStop < 0) tabStop = cells.findIndex(({ date }) => date.equals(selectedDay));
   if (tabStop < 0) tabStop = layout.leadingDays;
 
   // Cells are kept by position, so after a tap on a day of the next or the previous month the
@@ -257,23 +98,27 @@ export function CalendarWidget({
     (target as Element).closest<HTMLButtonElement>('button[data-index]');
 
   const onClick = (event: MouseEvent) => {
-    const cell = cellOf(event.target);
-    if (cell === null) return;
-    tappedWithFocus.current = document.activeElement === cell;
-    onDaySelected(dates[Number(cell.dataset.index)]!);
+    const button = cellOf(event.target);
+    if (button === null) return;
+    const cell = cells[Number(button.dataset.index)];
+    if (cell === undefined) return;
+    tappedWithFocus.current = document.activeElement === button;
+    onDaySelected(cell.date);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const cell = cellOf(event.target);
-    if (cell === null) return;
-    const target = keyTarget(event.key, Number(cell.dataset.index), dates.length);
+    const button = cellOf(event.target);
+    if (button === null) return;
+    const target = keyTarget(event.key, Number(button.dataset.index), cells.length);
     if (target === null) return;
+    const cell = cells[target];
+    if (cell === undefined) return;
     event.preventDefault();
-    setKeyboardPosition({ micros: dates[target]!.micros, whileSelected: selectedDate.micros });
+    setKeyboardPosition({ micros: cell.date.micros, whileSelected: selectedDate.micros });
     (event.currentTarget.children[target] as HTMLElement | undefined)?.focus();
   };
 
-  const cells = monthCells.map(({ date, displayDate, name, day, redDay }, index) => {
+  const dayCells = cells.map(({ date, displayDate, name, day, redDay }, index) => {
     const label = specialDayLabels.get(date);
     const mark = notes.get(date);
     let fullName = name;
@@ -306,7 +151,7 @@ export function CalendarWidget({
       />
       <WeekdayRow />
       <div ref={grid} className="velbrook-calendar-grid" onClick={onClick} onKeyDown={onKeyDown}>
-        {cells}
+        {dayCells}
       </div>
     </div>
   );

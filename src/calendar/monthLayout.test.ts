@@ -40,7 +40,7 @@ describe('dateOfCell', () => {
   test('every cell holds the local midnight of consecutive days, day 1 after the leading cells', () => {
     const layout = layoutMonth(CalendarDate.local(2025, 3, 1));
     const shown = Array.from({ length: layout.cellCount }, (_, index) => dateOfCell(layout, index));
-    expect(shown[layout.leadingDays]!.equals(CalendarDate.local(2025, 3, 1))).toBe(true);
+    expect(shown[layout.leadingDays]?.equals(CalendarDate.local(2025, 3, 1))).toBe(true);
     shown.forEach((date, index) => {
       expect(date.equals(CalendarDate.local(2025, 2, 23 + index))).toBe(true);
       expect(date.weekday % 7).toBe(index % 7);

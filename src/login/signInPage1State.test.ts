@@ -1,8 +1,5 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { Navigator } from '../screen/navigation';
-import { MemoryBackend } from '../record/preferenceBackends';
-import { PreferenceStore } from '../record/preferenceStore';
-import { _setPrefsForTests } from '../record/prefs';
+import { describe, expect, test, vi } from 'vitest';
+import { CLASS_TEXTS, fakeNavigator, openStore } from '../testFixtures';
 import {
   _SignInPage1State,
   CLASS_OUT_OF_RANGE,
@@ -12,37 +9,16 @@ import {
   validateNameText,
 } from './signInPage1State';
 
-function fakeNavigator(): Navigator {
-  return { push: vi.fn(() => Promise.resolve()), replace: vi.fn(), pop: vi.fn() };
-}
-
-async function stateWith(stored: [string, string][]) {
-  const backend = new MemoryBackend(stored);
-  const store = await PreferenceStore._useBackendForTests(backend);
-  _setPrefsForTests(store);
+async function stateWith(stored: Record<string, string>) {
+  const { backend } = await openStore(stored);
   const navigator = fakeNavigator();
   const state = new _SignInPage1State(navigator, () => 'planner');
   return { backend, navigator, state };
 }
 
-afterEach(() => _setPrefsForTests(undefined));
-
-test.each([
-  ['', CLASS_REQUIRED],
-  ['846', null],
-  ['874', null],
-  [' 850 ', null],
-  ['+850', null],
-  ['0x352', null],
-  ['845', CLASS_OUT_OF_RANGE],
-  ['875', CLASS_OUT_OF_RANGE],
-  ['-850', CLASS_OUT_OF_RANGE],
-  ['84a', CLASS_OUT_OF_RANGE],
-  ['85.0', CLASS_OUT_OF_RANGE],
-  ['8 50', CLASS_OUT_OF_RANGE],
-  ['   ', CLASS_OUT_OF_RANGE],
-])('class text %j gives %s', (text, message) => {
-  expect(validateClassText(text)).toBe(message);
+test.each(CLASS_TEXTS)('class text %j (reads as %s, a class: %s)', (text, _, isClass) => {
+  const expected = text === '' ? CLASS_REQUIRED : isClass ? null : CLASS_OUT_OF_RANGE;
+  expect(validateClassText(text)).toBe(expected);
 });
 
 test.each([
@@ -55,7 +31,7 @@ test.each([
 
 describe('start', () => {
   test('both fields empty: both messages at once, nothing stored', async () => {
-    const { backend, navigator, state } = await stateWith([]);
+    const { backend, navigator, state } = await stateWith({});
     await state.start();
     expect(state.formKey.messages).toEqual({ class: CLASS_REQUIRED, name: NAME_REQUIRED });
     expect(backend.values.size).toBe(0);
@@ -63,7 +39,7 @@ describe('start', () => {
   });
 
   test('a valid form stores both texts as typed, name first, then shows the planner', async () => {
-    const { backend, navigator, state } = await stateWith([]);
+    const { backend, navigator, state } = await stateWith({});
     const order: string[] = [];
     const write = backend.write.bind(backend);
     backend.write = (key, value) => {
@@ -81,7 +57,7 @@ describe('start', () => {
   });
 
   test('two quick presses replace the screen once', async () => {
-    const { navigator, state } = await stateWith([]);
+    const { navigator, state } = await stateWith({});
     state.setClassText('846');
     state.setNameText('김');
     await Promise.all([state.start(), state.start()]);
@@ -91,18 +67,13 @@ describe('start', () => {
 
 describe('_checkSavedInfo', () => {
   test.each([
-    [
-      [
-        ['name', ''],
-        ['airforceClass', 'abc'],
-      ] as [string, string][],
-      true,
-    ],
-    [[['name', '김']] as [string, string][], false],
-    [[['airforceClass', '846']] as [string, string][], false],
-    [[] as [string, string][], false],
+    [{ name: '', airforceClass: 'abc' }, true],
+    [{ name: '김' }, false],
+    [{ airforceClass: '846' }, false],
+    [{}, false],
   ])('with %j stored, hands over: %s', async (stored, handsOver) => {
     const { navigator, state } = await stateWith(stored);
+    expect(state.skipsForm).toBe(handsOver);
     state.initState();
     await Promise.resolve();
     expect(vi.mocked(navigator.replace).mock.calls.length).toBe(handsOver ? 1 : 0);

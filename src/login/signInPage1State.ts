@@ -6,7 +6,7 @@ import { FIRST_CLASS, LAST_CLASS } from '../record/classTables';
 import { parseClassNumber } from '../record/classNumber';
 import { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
-import { StorageKeys } from '../record/storedState';
+import { storeClassText, storedClassText, storedName, storeName } from '../record/storedRecord';
 
 export const CLASS_REQUIRED = '기수를 입력하세요';
 export const CLASS_OUT_OF_RANGE = '846기부터 874기까지만 입력 가능합니다';
@@ -27,21 +27,19 @@ export function validateNameText(text: string): string | null {
 
 /** Presence is all that counts: an empty name is still a stored name. */
 function hasSavedInfo(store: PreferenceStore): boolean {
-  return (
-    store.getString(StorageKeys.name) !== null &&
-    store.getString(StorageKeys.airforceClass) !== null
-  );
+  return storedName(store) !== null && storedClassText(store) !== null;
 }
 
-export type SignInField = 'class' | 'name';
+type SignInField = 'class' | 'name';
+const SIGN_IN_FIELDS: readonly SignInField[] = ['class', 'name'];
 
 /** The form's handle: runs every validator on request and keeps each field's message. */
-export class FormKey {
+class FormKey {
   messages: Partial<Record<SignInField, string>> = {};
 
   validate(validators: Record<SignInField, () => string | null>): boolean {
     const messages: Partial<Record<SignInField, string>> = {};
-    for (const field of Object.keys(validators) as SignInField[]) {
+    for (const field of SIGN_IN_FIELDS) {
       const message = validators[field]();
       if (message !== null) messages[field] = message;
     }
@@ -100,8 +98,8 @@ export class _SignInPage1State extends ScreenState {
     });
     if (!valid) return;
     const store = await PreferenceStore.getInstance();
-    await store.setString(StorageKeys.name, nameText);
-    await store.setString(StorageKeys.airforceClass, classText);
+    await storeName(nameText, store);
+    await storeClassText(classText, store);
     this.showMainScreen();
   }
 

@@ -4,13 +4,13 @@ import { red } from '@mui/material/colors';
 import { getContrastRatio } from '@mui/material/styles';
 import WarningAmberIcon from '@mui/icons-material/WarningAmberRounded';
 import type { LeaveRow } from './leaveCounting';
-import { leaveTypeColor } from './leaveTypes';
+import { leaveTypeColor, type LeaveType } from './leaveTypes';
 import './LeavePanel.css';
 
 export interface LeavePanelProps {
   rows: readonly LeaveRow[];
-  selectedLeaveType: string | null;
-  onChoose: (name: string) => void;
+  selectedLeaveType: LeaveType | null;
+  onChoose: (name: LeaveType) => void;
 }
 
 const DARK_TEXT = '#000';
@@ -49,9 +49,9 @@ function RowNumbers({ position }: { position: number }) {
 
 interface LeaveRowButtonProps {
   position: number;
-  name: string;
+  name: LeaveType;
   chosen: boolean;
-  onChoose: (name: string) => void;
+  onChoose: (name: LeaveType) => void;
 }
 
 const LeaveRowButton = memo(function LeaveRowButton({
@@ -60,7 +60,7 @@ const LeaveRowButton = memo(function LeaveRowButton({
   chosen,
   onChoose,
 }: LeaveRowButtonProps) {
-  const background = leaveTypeColor(position);
+  const background = leaveTypeColor(name);
   return (
     <li>
       <Button

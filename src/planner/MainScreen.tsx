@@ -5,8 +5,9 @@ import { useIsTopPage, useNavigator } from '../screen/NavigationHost';
 import { useScreenState } from '../screen/screenState';
 import { CalendarWidget } from '../calendar/CalendarWidget';
 import type { CalendarDate } from '../record/calendarDate';
+import { dayColor } from './dayColor';
 import { LeavePanel } from './LeavePanel';
-import { leaveTypeColor, leaveTypeOfMark, leaveTypes, UNMARKED_DAY_COLOR } from './leaveTypes';
+import type { LeaveType } from './leaveTypes';
 import { _MainScreenState } from './mainScreenState';
 import { PlannerDrawer } from './PlannerDrawer';
 import './MainScreen.css';
@@ -57,7 +58,7 @@ export function MainScreen() {
     if (!(event.target as Element).closest(CONTROLS)) state._onBackgroundTap();
   };
   // Stable actions, so that the cells, rows and drawer that a change leaves alone are not drawn.
-  const chooseLeaveType = useCallback((name: string) => state.chooseLeaveType(name), [state]);
+  const chooseLeaveType = useCallback((name: LeaveType) => state.chooseLeaveType(name), [state]);
   const selectDay = useCallback((day: CalendarDate) => state.selectDay(day), [state]);
   const previousMonth = useCallback(() => state.previousMonth(), [state]);
   const nextMonth = useCallback(() => state.nextMonth(), [state]);
@@ -65,11 +66,7 @@ export function MainScreen() {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openSettings = useCallback(() => void state.openSettings(), [state]);
 
-  const dayColor = (day: CalendarDate): string => {
-    const mark = state.calendarNotes.get(day);
-    const type = mark === undefined ? undefined : leaveTypeOfMark(mark);
-    return type === undefined ? UNMARKED_DAY_COLOR : leaveTypeColor(leaveTypes.indexOf(type));
-  };
+  const dayColorOf = (day: CalendarDate) => dayColor(state.calendarNotes.get(day));
   const drawerInfo = state.drawerInfo();
 
   return (
@@ -85,7 +82,7 @@ export function MainScreen() {
             onDaySelected={selectDay}
             onPreviousMonth={previousMonth}
             onNextMonth={nextMonth}
-            dayColor={dayColor}
+            dayColor={dayColorOf}
           />
         </div>
         <div className="velbrook-planner-leaves">

@@ -17,7 +17,14 @@ export interface PlannerDrawerProps {
   isTopPage: boolean;
 }
 
-function _buildInfoTile(icon: ReactNode, label: string, value: string) {
+interface InfoTileProps {
+  icon: ReactNode;
+  label: string;
+  value: string;
+}
+
+/** The info tile: an icon and a label, and below them the value, larger and bold. */
+function InfoTile({ icon, label, value }: InfoTileProps) {
   return (
     <Box sx={{ py: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, color: 'text.secondary' }}>
@@ -37,9 +44,9 @@ function _buildDrawerInfo(
 ) {
   return (
     <Box sx={{ px: 2, py: 1 }}>
-      {_buildInfoTile(<MilitaryTechIcon />, '기수', `${classText}기`)}
-      {_buildInfoTile(<CalendarTodayIcon />, '입대일', enlistmentDate)}
-      {_buildInfoTile(<CalendarMonthIcon />, '전역일', dischargeDate)}
+      <InfoTile icon={<MilitaryTechIcon />} label="기수" value={`${classText}기`} />
+      <InfoTile icon={<CalendarTodayIcon />} label="입대일" value={enlistmentDate} />
+      <InfoTile icon={<CalendarMonthIcon />} label="전역일" value={dischargeDate} />
       <Button
         ref={settingsButton}
         variant="contained"

@@ -1,5 +1,16 @@
-import { blueGrey, cyan, deepPurple, grey, pink } from '@mui/material/colors';
+import {
+  amber,
+  blue,
+  blueGrey,
+  cyan,
+  deepOrange,
+  deepPurple,
+  green,
+  lime,
+  pink,
+} from '@mui/material/colors';
 import { describe, expect, test } from 'vitest';
+import { day, present } from '../testFixtures';
 import { CalendarDate } from '../record/calendarDate';
 import {
   buildDefaultPerformanceDates,
@@ -10,14 +21,15 @@ import { DateMap } from '../record/dateMap';
 import { PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
 import { _countMaxLeaves, _countUsedLeaves, leaveRows } from './leaveCounting';
 import {
-  UNMARKED_DAY_COLOR,
+  isLeaveMark,
   leavePrefix,
   leaveTypeColor,
+  leaveTypeColors,
   leaveTypeOfMark,
   leaveTypes,
+  type LeaveMark,
 } from './leaveTypes';
 
-const day = (year: number, month: number, date: number) => CalendarDate.local(year, month, date);
 const justBefore = (date: CalendarDate) => CalendarDate.fromMicros(date.micros - 1);
 
 // Class 846: enlisted 2023-03-20, so promoted on 2023-06-01, 2023-12-01 and 2024-06-01.
@@ -38,33 +50,28 @@ const performanceAsOf = (record: ServiceInfo, asOf: CalendarDate) =>
   _countMaxLeaves(record, asOf).get('성과제');
 
 describe('leave-type table', () => {
-  test('marks are the first two characters and lead back to their type', () => {
-    expect(leaveTypes.map(leavePrefix)).toEqual([
-      '일병',
-      '상병',
-      '병장',
-      '성과',
-      '포상',
-      '위로',
-      '청원',
-      '구직',
-      '공가',
-    ]);
-    for (const name of leaveTypes) expect(leaveTypeOfMark(leavePrefix(name))).toBe(name);
-    expect(leaveTypeOfMark('연가')).toBeUndefined();
-  });
-
   test.each([
-    [0, pink[500]],
-    [1, deepPurple[500]],
-    [3, cyan[500]],
-    [8, blueGrey[500]],
-  ])('leave type %i has colour %s', (position, colour) => {
-    expect(leaveTypeColor(position)).toBe(colour);
+    ['일병 연가', '일병', pink[500]],
+    ['상병 연가', '상병', deepPurple[500]],
+    ['병장 연가', '병장', blue[500]],
+    ['성과제', '성과', cyan[500]],
+    ['포상 휴가', '포상', green[500]],
+    ['위로 휴가', '위로', lime[500]],
+    ['청원 휴가', '청원', amber[500]],
+    ['구직 휴가', '구직', deepOrange[500]],
+    ['공가', '공가', blueGrey[500]],
+  ] as const)('%s, marked %s, has colour %s', (name, mark, colour) => {
+    expect(leavePrefix(name)).toBe(mark);
+    expect(leavePrefix(name)).toBe(name.slice(0, 2));
+    expect(leaveTypeOfMark(mark)).toBe(name);
+    expect(isLeaveMark(mark)).toBe(true);
+    expect(leaveTypeColor(name)).toBe(colour);
+    expect(leaveTypeColor(name)).toBe(leaveTypeColors[2 * leaveTypes.indexOf(name) + 1]);
   });
 
-  test('an unmarked day is grey 200', () => {
-    expect(UNMARKED_DAY_COLOR).toBe(grey[200]);
+  test.each(['연가', '성과제', '', '포상 휴가'])('%j is no leave mark', (text) => {
+    expect(isLeaveMark(text)).toBe(false);
+    expect(leaveTypeOfMark(text)).toBeUndefined();
   });
 });
 
@@ -83,11 +90,14 @@ describe('_countMaxLeaves', () => {
     ['일병 연가', record.privateFirstClassDate, 10],
     ['상병 연가', record.corporalDate, 8],
     ['병장 연가', record.sergeantDate, 10],
-  ])('%s is granted from local midnight of its promotion date', (name, promotion, days) => {
-    expect(promotion.equals(promotion.startOfDay())).toBe(true);
-    expect(_countMaxLeaves(record, promotion).get(name)).toBe(days);
-    expect(_countMaxLeaves(record, justBefore(promotion)).get(name)).toBe(0);
-  });
+  ] as const)(
+    '%s is granted from local midnight of its promotion date',
+    (name, promotion, days) => {
+      expect(promotion.equals(promotion.startOfDay())).toBe(true);
+      expect(_countMaxLeaves(record, promotion).get(name)).toBe(days);
+      expect(_countMaxLeaves(record, justBefore(promotion)).get(name)).toBe(0);
+    },
+  );
 
   test('after the sergeant date all three promotion entitlements hold at once', () => {
     const map = _countMaxLeaves(record, day(2024, 12, 1));
@@ -98,8 +108,8 @@ describe('_countMaxLeaves', () => {
   describe('performance leave on the default schedule of class 846', () => {
     const entries: PerformanceInfo[] = [];
     buildDefaultPerformanceDates(
-      enlistmentDates.get(846)!,
-      dischargeDates.get(846)!,
+      present(enlistmentDates.get(846)),
+      present(dischargeDates.get(846)),
       false,
       entries,
     );
@@ -169,9 +179,8 @@ describe('_countMaxLeaves', () => {
 });
 
 describe('_countUsedLeaves', () => {
-  const notes = new DateMap<string>([
+  const notes = new DateMap<LeaveMark>([
     [day(2024, 3, 1), '일병'],
-    [day(2024, 3, 2), '연가'],
     [day(2024, 3, 5), '포상'],
     [day(2024, 3, 7), '성과'],
     [day(2024, 3, 10), '포상'],
@@ -201,16 +210,16 @@ describe('_countUsedLeaves', () => {
     expect(_countUsedLeaves(notes, asOf).get('포상 휴가')).toBe(expected);
   });
 
-  test('a mark of no known type is not counted', () => {
+  test('every marked day counts once, on the type of its mark', () => {
     const total = [..._countUsedLeaves(notes, day(2030, 1, 1)).values()].reduce((a, b) => a + b);
-    expect(total).toBe(notes.size - 1);
+    expect(total).toBe(notes.size);
   });
 });
 
 describe('leaveRows', () => {
   const record = recordWith([]);
 
-  function markedDays(mark: string, count: number): DateMap<string> {
+  function markedDays(mark: LeaveMark, count: number): DateMap<LeaveMark> {
     return new DateMap(
       Array.from({ length: count }, (_, i) => [day(2023, 7, 1).addDays(i), mark] as const),
     );

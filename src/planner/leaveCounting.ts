@@ -1,17 +1,25 @@
 import type { CalendarDate } from '../record/calendarDate';
 import type { DateMap } from '../record/dateMap';
 import type { ServiceInfo } from '../record/serviceInfo';
-import { countedLeaveTypes, leaveTypeOfMark, leaveTypes, maxLeaveDays } from './leaveTypes';
+import {
+  isCountedLeaveType,
+  leavePrefix,
+  leaveTypes,
+  maxLeaveDays,
+  type LeaveMark,
+  type LeaveType,
+} from './leaveTypes';
 
-const PERFORMANCE_LEAVE = '성과제';
+const PERFORMANCE_LEAVE: LeaveType = '성과제';
 /** The last performance entry tops the total up to this many days. */
 const PERFORMANCE_LEAVE_TOTAL = 43;
 
-const PROMOTION_LEAVES: ReadonlyArray<readonly [string, (record: ServiceInfo) => CalendarDate]> = [
-  ['일병 연가', (record) => record.privateFirstClassDate],
-  ['상병 연가', (record) => record.corporalDate],
-  ['병장 연가', (record) => record.sergeantDate],
-];
+const PROMOTION_LEAVES: ReadonlyArray<readonly [LeaveType, (record: ServiceInfo) => CalendarDate]> =
+  [
+    ['일병 연가', (record) => record.privateFirstClassDate],
+    ['상병 연가', (record) => record.corporalDate],
+    ['병장 연가', (record) => record.sergeantDate],
+  ];
 
 /**
  * Days available as of `asOf` of the four counted leave types, in the order "성과제", "일병 연가",
@@ -20,12 +28,15 @@ const PROMOTION_LEAVES: ReadonlyArray<readonly [string, (record: ServiceInfo) =>
 export function _countMaxLeaves(
   record: ServiceInfo | null,
   asOf: CalendarDate,
-): Map<string, number> {
-  const entitlement = new Map(countedLeaveTypes.map((name) => [name, 0]));
+): Map<LeaveType, number> {
+  const entitlement = new Map<LeaveType, number>([
+    [PERFORMANCE_LEAVE, 0],
+    ...PROMOTION_LEAVES.map(([name]): [LeaveType, number] => [name, 0]),
+  ]);
   if (record === null) return entitlement;
 
   for (const [name, promotionDate] of PROMOTION_LEAVES) {
-    if (!asOf.isBefore(promotionDate(record))) entitlement.set(name, maxLeaveDays.get(name)!);
+    if (!asOf.isBefore(promotionDate(record))) entitlement.set(name, maxLeaveDays.get(name) ?? 0);
   }
 
   const entries = record.performanceDates;
@@ -48,19 +59,20 @@ export function _countMaxLeaves(
 }
 
 /** Marked days per leave type, in list order, counting days on or before `asOf`. */
-export function _countUsedLeaves(notes: DateMap<string>, asOf: CalendarDate): Map<string, number> {
-  const usage = new Map(leaveTypes.map((name) => [name, 0]));
+export function _countUsedLeaves(
+  notes: DateMap<LeaveMark>,
+  asOf: CalendarDate,
+): Map<LeaveType, number> {
   // Runs at every drawing over every marked day, so it compares instants without making dates.
+  const usageByMark = new Map<LeaveMark, number>();
   for (const [micros, mark] of notes.instantEntries()) {
-    if (micros > asOf.micros) continue;
-    const name = leaveTypeOfMark(mark);
-    if (name !== undefined) usage.set(name, usage.get(name)! + 1);
+    if (micros <= asOf.micros) usageByMark.set(mark, (usageByMark.get(mark) ?? 0) + 1);
   }
-  return usage;
+  return new Map(leaveTypes.map((name) => [name, usageByMark.get(leavePrefix(name)) ?? 0]));
 }
 
 export interface LeaveRow {
-  name: string;
+  name: LeaveType;
   used: number;
   available: number;
   /** Used beyond what is available; using exactly all of it is not over-use. */
@@ -69,12 +81,12 @@ export interface LeaveRow {
 
 /** One row per leave type, in list order, from the usage and entitlement maps. */
 export function leaveRows(
-  usage: ReadonlyMap<string, number>,
-  entitlement: ReadonlyMap<string, number>,
+  usage: ReadonlyMap<LeaveType, number>,
+  entitlement: ReadonlyMap<LeaveType, number>,
 ): LeaveRow[] {
   return leaveTypes.map((name) => {
     const used = usage.get(name) ?? 0;
-    const available = countedLeaveTypes.includes(name)
+    const available = isCountedLeaveType(name)
       ? (entitlement.get(name) ?? 0)
       : (maxLeaveDays.get(name) ?? 0);
     return { name, used, available, overUsed: used > available };

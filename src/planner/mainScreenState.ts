@@ -11,17 +11,21 @@ import { parseClassNumber } from '../record/classNumber';
 import { DateMap } from '../record/dateMap';
 import { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
-import { decodeServiceInfo, encodeServiceInfo, ServiceInfo } from '../record/serviceInfo';
+import { ServiceInfo } from '../record/serviceInfo';
+import { specialDayLabels } from '../record/specialDayLabels';
+import type { SpecialDayLabel } from '../record/specialDays';
 import {
-  type CalendarNotes,
-  encodeCalendarNotes,
-  readCalendarNotes,
-  StorageKeys,
-} from '../record/storedState';
+  hasStoredServiceInfo,
+  storeCalendarNotes,
+  storedCalendarNotesText,
+  storedClassText,
+  storedName,
+  storedServiceInfo,
+  storeServiceInfo,
+} from '../record/storedRecord';
+import { readCalendarNotes, StorageKeys } from '../record/storedState';
 import { _countMaxLeaves, _countUsedLeaves, leaveRows, type LeaveRow } from './leaveCounting';
-import { leavePrefix, leaveTypeOfMark, leaveTypes, maxLeaveDays } from './leaveTypes';
-
-export type SpecialDayLabel = '입대' | '전역' | '일병' | '상병' | '병장' | '성과제';
+import { isLeaveMark, leavePrefix, type LeaveMark, type LeaveType } from './leaveTypes';
 
 export interface DrawerInfo {
   name: string;
@@ -30,27 +34,11 @@ export interface DrawerInfo {
   dischargeDate: string;
 }
 
-let lastDecoded: { text: string | null; record: ServiceInfo | null } | null = null;
-
-/**
- * The stored record; null when none is stored or it cannot be read. The planner only reads it,
- * so one decoding serves every drawing until the stored text changes.
- */
-export function storedServiceInfo(): ServiceInfo | null {
-  const text = prefs?.getString(StorageKeys.serviceInfo) ?? null;
-  if (lastDecoded?.text !== text) lastDecoded = { text, record: decodeServiceInfo(text) };
-  return lastDecoded.record;
-}
-
-const isLeaveMark = (mark: string) => leaveTypeOfMark(mark) !== undefined;
-
 export class _MainScreenState extends ScreenState {
   selectedDate: CalendarDate = CalendarDate.now();
-  readonly leaveTypes = leaveTypes;
-  readonly maxLeaveDays = maxLeaveDays;
-  selectedLeaveType: string | null = null;
-  calendarNotes: CalendarNotes = new DateMap();
-  readonly specialDayLabels = new DateMap<SpecialDayLabel>();
+  selectedLeaveType: LeaveType | null = null;
+  calendarNotes = new DateMap<LeaveMark>();
+  specialDayLabels = new DateMap<SpecialDayLabel>();
   /** False while the stored notes are text that could not be read in full. */
   private storedNotesReadable = true;
   private unsubscribeFromStore: (() => void) | null = null;
@@ -74,8 +62,7 @@ export class _MainScreenState extends ScreenState {
   }
 
   async _loadCalendarNotes(): Promise<void> {
-    const store = await PreferenceStore.getInstance();
-    const text = store.getString(StorageKeys.calendarNotes);
+    const text = storedCalendarNotesText(await PreferenceStore.getInstance());
     if (text === null) return;
     this.takeStoredNotes(text);
   }
@@ -92,8 +79,8 @@ export class _MainScreenState extends ScreenState {
   private readonly takeOtherPageWrite = (key: string): void => {
     switch (key) {
       case StorageKeys.calendarNotes: {
-        const text = prefs?.getString(key);
-        if (text != null) this.takeStoredNotes(text);
+        const text = storedCalendarNotesText();
+        if (text !== null) this.takeStoredNotes(text);
         break;
       }
       case StorageKeys.serviceInfo:
@@ -109,7 +96,7 @@ export class _MainScreenState extends ScreenState {
 
   /** Creates and stores the record on first use, then derives the labels. */
   async _initializeServiceInfo(): Promise<void> {
-    if (prefs?.getString(StorageKeys.serviceInfo) != null) {
+    if (hasStoredServiceInfo()) {
       this.setPrfSbj();
       return;
     }
@@ -120,31 +107,21 @@ export class _MainScreenState extends ScreenState {
       const record = new ServiceInfo(enlistmentDate, dischargeDate, []);
       buildDefaultPerformanceDates(enlistmentDate, dischargeDate, false, record.performanceDates);
       // Not waited for: the store returns the new value to the read just below.
-      void prefs?.setString(StorageKeys.serviceInfo, encodeServiceInfo(record));
+      void storeServiceInfo(record);
     }
     this.setPrfSbj();
   }
 
   async _getSavedAirforceClass(): Promise<number | null> {
-    const store = await PreferenceStore.getInstance();
-    const text = store.getString(StorageKeys.airforceClass);
+    const text = storedClassText(await PreferenceStore.getInstance());
     return text === null ? null : parseClassNumber(text);
   }
 
   /** Refills the special-day labels from the stored record. */
   setPrfSbj(): void {
     this.setState(() => {
-      this.specialDayLabels.clear();
       const record = storedServiceInfo();
-      if (record === null) return;
-      // Later entries win where dates coincide: a performance date on a promotion day shows 성과제.
-      this.specialDayLabels
-        .set(record.enlistmentDate, '입대')
-        .set(record.dischargeDate, '전역')
-        .set(record.privateFirstClassDate, '일병')
-        .set(record.corporalDate, '상병')
-        .set(record.sergeantDate, '병장');
-      for (const entry of record.performanceDates) this.specialDayLabels.set(entry.date, '성과제');
+      this.specialDayLabels = record === null ? new DateMap() : specialDayLabels(record);
     });
   }
 
@@ -180,7 +157,7 @@ export class _MainScreenState extends ScreenState {
   async _saveCalendarNotes(): Promise<void> {
     const store = await PreferenceStore.getInstance();
     // Encoded after the wait, so the write issued last carries the latest marks.
-    await store.setString(StorageKeys.calendarNotes, encodeCalendarNotes(this.calendarNotes));
+    await storeCalendarNotes(this.calendarNotes, store);
   }
 
   previousMonth(): void {
@@ -196,7 +173,7 @@ export class _MainScreenState extends ScreenState {
     this.setState(() => (this.selectedDate = CalendarDate.local(year, month + delta, 1)));
   }
 
-  chooseLeaveType(name: string): void {
+  chooseLeaveType(name: LeaveType): void {
     this.setState(() => (this.selectedLeaveType = name));
   }
 
@@ -217,8 +194,8 @@ export class _MainScreenState extends ScreenState {
   drawerInfo(): DrawerInfo {
     const record = storedServiceInfo();
     return {
-      name: prefs?.getString(StorageKeys.name) ?? '',
-      classText: prefs?.getString(StorageKeys.airforceClass) ?? '',
+      name: storedName() ?? '',
+      classText: storedClassText() ?? '',
       enlistmentDate: record?.enlistmentDate.toDisplayString() ?? '',
       dischargeDate: record?.dischargeDate.toDisplayString() ?? '',
     };

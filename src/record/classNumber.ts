@@ -11,7 +11,9 @@ export function parseClassNumber(text: string): number | null {
   const match = INTEGER_TEXT.exec(text.trim());
   if (match === null) return null;
   const [, sign, hexDigits, decimalDigits] = match;
-  const magnitude = hexDigits !== undefined ? BigInt(`0x${hexDigits}`) : BigInt(decimalDigits!);
+  const digits = hexDigits === undefined ? decimalDigits : `0x${hexDigits}`;
+  if (digits === undefined) return null;
+  const magnitude = BigInt(digits);
   const value = sign === '-' ? -magnitude : magnitude;
   if (value < INT64_MIN || value > INT64_MAX) return null;
   return Number(value);

@@ -45,7 +45,12 @@ function lazyTable(column: 1 | 2): ClassTable {
   let dates: Map<number, CalendarDate> | null = null;
   return {
     get(classNumber) {
-      dates ??= new Map(CLASS_DATES.map((row) => [row[0], CalendarDate.parse(row[column])!]));
+      dates ??= new Map(
+        CLASS_DATES.flatMap((row): Array<[number, CalendarDate]> => {
+          const date = CalendarDate.parse(row[column]);
+          return date === null ? [] : [[row[0], date]];
+        }),
+      );
       return dates.get(classNumber);
     },
   };

@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { CalendarDate } from './calendarDate';
+import { anyMark, present } from '../testFixtures';
+import { CalendarDate, MICROS_PER_DAY } from './calendarDate';
 import { parseClassNumber } from './classNumber';
 import { DateMap } from './dateMap';
 import { decodeServiceInfo, encodeServiceInfo, PerformanceInfo, ServiceInfo } from './serviceInfo';
-import { decodeCalendarNotes, encodeCalendarNotes, readCalendarNotes } from './storedState';
+import { encodeCalendarNotes, readCalendarNotes } from './storedState';
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
@@ -87,7 +88,7 @@ describe('calendar notes', () => {
   test('decoding never throws; a JSON object always gives notes', () => {
     fc.assert(
       fc.property(fc.oneof(anyText, anyJsonText), (text) => {
-        const notes = decodeCalendarNotes(text);
+        const notes = readCalendarNotes(text, anyMark);
         let value: unknown = undefined;
         try {
           value = JSON.parse(text);
@@ -104,7 +105,7 @@ describe('calendar notes', () => {
     fc.assert(
       fc.property(fc.array(fc.tuple(anyDay, fc.string())), (entries) => {
         const notes = new DateMap(entries);
-        const reading = readCalendarNotes(encodeCalendarNotes(notes))!;
+        const reading = present(readCalendarNotes(encodeCalendarNotes(notes), anyMark));
         expect(reading.complete).toBe(true);
         expect([...reading.notes].map(([day, mark]) => [day.micros, mark])).toEqual(
           [...notes].map(([day, mark]) => [day.micros, mark]),
@@ -127,7 +128,7 @@ describe('calendar notes', () => {
             CalendarDate.parse(brokenName) !== null && typeof brokenValue === 'string';
           fc.pre(!brokenIsReadable);
           const text = JSON.stringify({ ...object, [brokenName]: brokenValue });
-          const reading = readCalendarNotes(text)!;
+          const reading = present(readCalendarNotes(text, anyMark));
           expect(reading.complete).toBe(false);
           expect(encodeCalendarNotes(reading.notes)).toBe(encodeCalendarNotes(readable));
         },
@@ -137,8 +138,27 @@ describe('calendar notes', () => {
 });
 
 describe('service record', () => {
+  // The readers take dates from local midnight of 1900-01-01 up to, not including, that of
+  // 2200-01-01.
+  const FIRST_READ = CalendarDate.local(1900, 1, 1);
+  const END_OF_READ = CalendarDate.local(2200, 1, 1);
+  const isReadable = (date: CalendarDate) =>
+    !date.isBefore(FIRST_READ) && date.isBefore(END_OF_READ);
+
+  /** Instants within three days of either limit, often the limit itself or just before it. */
+  const nearLimit = fc
+    .tuple(
+      fc.constantFrom(FIRST_READ, END_OF_READ),
+      fc.oneof(
+        fc.constantFrom(-1, 0, -MICROS_PER_DAY),
+        fc.integer({ min: -3 * MICROS_PER_DAY, max: 3 * MICROS_PER_DAY }),
+      ),
+    )
+    .map(([limit, offset]) => CalendarDate.fromMicros(limit.micros + offset));
+  const hostileDate = fc.oneof(nearLimit, anyDate);
+
   const memberValue = fc.oneof(
-    anyDate.map((date) => date.toStorageString()),
+    hostileDate.map((date) => date.toStorageString()),
     storageLikeText,
     fc.jsonValue(),
   );
@@ -157,17 +177,48 @@ describe('service record', () => {
     )
     .map((value) => JSON.stringify(value));
 
-  test('decoding never throws, whatever the text', () => {
+  test('decoding never throws, and what it reads is a whole record within the limits', () => {
     fc.assert(
       fc.property(fc.oneof(anyText, anyJsonText, recordLike), (text) => {
         const record = decodeServiceInfo(text);
-        if (record !== null) {
-          // What is read is a whole record again: it encodes and reads back as itself.
-          expect(encodeServiceInfo(decodeServiceInfo(encodeServiceInfo(record))!)).toBe(
-            encodeServiceInfo(record),
-          );
-        }
+        if (record === null) return;
+        const dates = [record.enlistmentDate, record.dischargeDate];
+        dates.push(...record.performanceDates.map((entry) => entry.date));
+        expect(dates.filter((date) => !isReadable(date))).toEqual([]);
+        // It encodes and reads back as itself.
+        const again = decodeServiceInfo(encodeServiceInfo(record));
+        expect(again && encodeServiceInfo(again)).toBe(encodeServiceInfo(record));
       }),
+    );
+  });
+
+  test('a record is read exactly when both service dates lie within the limits', () => {
+    fc.assert(
+      fc.property(
+        hostileDate,
+        hostileDate,
+        fc.array(fc.tuple(hostileDate, fc.boolean()), { maxLength: 4 }),
+        (enlistment, discharge, entries) => {
+          const text = JSON.stringify({
+            enlistmentDate: enlistment.toStorageString(),
+            dischargeDate: discharge.toStorageString(),
+            performanceDates: entries.map(([date, isEightWeeks]) => ({
+              date: date.toStorageString(),
+              isEightWeeks,
+            })),
+          });
+          const record = decodeServiceInfo(text);
+          expect(record !== null).toBe(isReadable(enlistment) && isReadable(discharge));
+          // An entry outside the limits is left out and the others are kept.
+          expect(record?.performanceDates.map((entry) => entry.date.toStorageString())).toEqual(
+            record === null
+              ? undefined
+              : entries
+                  .filter(([date]) => isReadable(date))
+                  .map(([date]) => date.toStorageString()),
+          );
+        },
+      ),
     );
   });
 
@@ -183,7 +234,7 @@ describe('service record', () => {
             discharge,
             entries.map(([date, isEightWeeks]) => new PerformanceInfo(date, isEightWeeks)),
           );
-          const decoded = decodeServiceInfo(encodeServiceInfo(record))!;
+          const decoded = present(decodeServiceInfo(encodeServiceInfo(record)));
           expect(decoded.enlistmentDate.equals(enlistment)).toBe(true);
           expect(decoded.dischargeDate.equals(discharge)).toBe(true);
           expect(decoded.sergeantDate.equals(record.sergeantDate)).toBe(true);
@@ -200,14 +251,27 @@ describe('parseClassNumber', () => {
   const INT64_MAX = 2n ** 63n - 1n;
   const blank = fc.constantFrom('', ' ', '\t', '\n', '\u3000', '\u00a0', '\ufeff');
 
-  test('never throws, and gives a number only for integer text', () => {
+  test('never throws, and a number it gives is the one the text denotes', () => {
+    /** Text close to an integer: a blank, a sign, a base prefix, digits, a tail, a blank. */
+    const integerLike = fc
+      .tuple(
+        fc.constantFrom('', ' ', '\t', '\u3000'),
+        fc.constantFrom('', '+', '-', '+-'),
+        fc.constantFrom('', '0', '0x', '0X', '0b', '0o'),
+        fc.string({ unit: fc.constantFrom(...'0123456789abfAF'), maxLength: 6 }),
+        fc.constantFrom('', '.', '.0', 'n', 'e3', ' 1'),
+        fc.constantFrom('', ' ', '\n'),
+      )
+      .map((parts) => parts.join(''));
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.string({ unit: 'binary' })), (text) => {
+      fc.property(fc.oneof(fc.string(), fc.string({ unit: 'binary' }), integerLike), (text) => {
         const value = parseClassNumber(text);
-        if (value !== null) {
-          expect(Number.isInteger(value)).toBe(true);
-          expect(text.trim()).toMatch(/^[+-]?(0[xX][0-9a-fA-F]+|[0-9]+)$/);
-        }
+        if (value === null) return;
+        // BigInt reads decimal and 0x text itself, but a sign only before decimal digits.
+        const trimmed = text.trim();
+        const unsigned = /^[+-]/.test(trimmed) ? trimmed.slice(1) : trimmed;
+        const magnitude = BigInt(unsigned);
+        expect(value).toBe(Number(trimmed.startsWith('-') ? -magnitude : magnitude));
       }),
     );
   });

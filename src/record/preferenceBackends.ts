@@ -9,8 +9,8 @@ export interface PreferenceBackend {
   write(key: string, value: string): Promise<void>;
 }
 
-export const DATABASE_NAME = 'velbrook';
-export const OBJECT_STORE_NAME = 'prefs';
+const DATABASE_NAME = 'velbrook';
+const OBJECT_STORE_NAME = 'prefs';
 export const LOCAL_STORAGE_PREFIX = 'velbrook.';
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {

@@ -5,7 +5,7 @@ export interface PreferenceChannel {
   close(): void;
 }
 
-export const CHANNEL_NAME = 'velbrook-prefs';
+const CHANNEL_NAME = 'velbrook-prefs';
 
 function isChangeMessage(data: unknown): data is { key: string; value: string } {
   return (

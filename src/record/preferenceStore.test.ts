@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { openTwoPages, present } from '../testFixtures';
 import {
   IndexedDbBackend,
   LOCAL_STORAGE_PREFIX,
@@ -6,28 +7,19 @@ import {
   MemoryBackend,
   openDefaultBackend,
 } from './preferenceBackends';
-import { openBroadcastChannel, type PreferenceChannel } from './preferenceChannel';
+import { openBroadcastChannel } from './preferenceChannel';
 import { PreferenceStore } from './preferenceStore';
 import { requestPersistentStorage } from './prefs';
-
-const openChannels: PreferenceChannel[] = [];
-let channelRun = 0;
 
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  for (const channel of openChannels.splice(0)) channel.close();
 });
 
 /** Two pages' stores over one disk, joined by a channel of their own. */
-async function twoPages(stored: [string, string][] = []) {
-  const disk = new MemoryBackend(stored);
-  const name = `prefs-test-${++channelRun}`;
-  const channels = [openBroadcastChannel(name)!, openBroadcastChannel(name)!];
-  openChannels.push(...channels);
-  const first = await PreferenceStore._useBackendForTests(disk, channels[0]);
-  const second = await PreferenceStore._useBackendForTests(disk, channels[1]);
-  return { disk, first, second };
+async function twoPages(stored: Record<string, string> = {}) {
+  const { backend, store, other } = await openTwoPages(stored);
+  return { disk: backend, first: store, second: other };
 }
 
 describe('PreferenceStore', () => {
@@ -73,7 +65,7 @@ describe('PreferenceStore', () => {
 
 describe('between pages', () => {
   test('a write reaches the other page, which tells its listeners; the writer hears nothing', async () => {
-    const { first, second } = await twoPages([['name', '김공군']]);
+    const { first, second } = await twoPages({ name: '김공군' });
     const heardByFirst = vi.fn();
     const heardBySecond = vi.fn();
     first.subscribe(heardByFirst);
@@ -144,9 +136,8 @@ describe('between pages', () => {
   });
 
   test('messages of another form are ignored', async () => {
-    const name = `prefs-test-${++channelRun}`;
-    const channel = openBroadcastChannel(name)!;
-    openChannels.push(channel);
+    const name = 'prefs-test-foreign-messages';
+    const channel = present(openBroadcastChannel(name));
     const listener = vi.fn();
     channel.listen(listener);
     const sender = new BroadcastChannel(name);
@@ -157,11 +148,18 @@ describe('between pages', () => {
     sender.close();
     await vi.waitFor(() => expect(listener).toHaveBeenCalled());
     expect(listener.mock.calls).toEqual([['name', 'x']]);
+    channel.close();
   });
 
-  test('without BroadcastChannel the store works alone', async () => {
+  test('without BroadcastChannel there is no channel and the store works alone', async () => {
     vi.stubGlobal('BroadcastChannel', undefined);
-    expect(openBroadcastChannel()).toBeNull();
+    const channel = openBroadcastChannel();
+    expect(channel).toBeNull();
+    const backend = new MemoryBackend();
+    const store = await PreferenceStore._useBackendForTests(backend, channel);
+    expect(await store.setString('name', '김공군')).toBe(true);
+    expect(store.getString('name')).toBe('김공군');
+    expect(backend.values.get('name')).toBe('김공군');
   });
 });
 
@@ -192,7 +190,7 @@ describe('IndexedDbBackend', () => {
       },
     } as IDBFactory;
     const backend = await IndexedDbBackend.open(factory);
-    connections[0]!.close();
+    present(connections[0]).close();
     await backend.write('name', '다시');
     expect(await backend.read('name')).toBe('다시');
     expect(connections).toHaveLength(2);
@@ -268,18 +266,14 @@ describe('openDefaultBackend', () => {
 describe('requestPersistentStorage', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  test('asks once where storage is not yet kept', async () => {
-    const storage = { persisted: vi.fn(async () => false), persist: vi.fn(async () => true) };
+  test.each([
+    ['not yet kept: asks once', false, 1],
+    ['already kept: does not ask again', true, 0],
+  ])('storage %s', async (_, persisted, requests) => {
+    const storage = { persisted: vi.fn(async () => persisted), persist: vi.fn(async () => true) };
     requestPersistentStorage(storage);
     await settle();
-    expect(storage.persist).toHaveBeenCalledOnce();
-  });
-
-  test('does not ask again where storage is already kept', async () => {
-    const storage = { persisted: vi.fn(async () => true), persist: vi.fn(async () => true) };
-    requestPersistentStorage(storage);
-    await settle();
-    expect(storage.persist).not.toHaveBeenCalled();
+    expect(storage.persist).toHaveBeenCalledTimes(requests);
   });
 
   test.each([
@@ -300,10 +294,11 @@ describe('requestPersistentStorage', () => {
     expect(console.warn).toHaveBeenCalledOnce();
   });
 
-  test('a browser without the API is left alone', () => {
-    expect(() => requestPersistentStorage(undefined)).not.toThrow();
-    expect(() =>
-      requestPersistentStorage({} as Pick<StorageManager, 'persist' | 'persisted'>),
-    ).not.toThrow();
+  test('a browser without the API is left alone, and nothing is logged', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    requestPersistentStorage(undefined);
+    requestPersistentStorage({} as Pick<StorageManager, 'persist' | 'persisted'>);
+    await settle();
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { day, present } from '../testFixtures';
 import { CalendarDate } from './calendarDate';
 import {
   buildDefaultPerformanceDates,
@@ -9,12 +10,11 @@ import {
 } from './classTables';
 import { decodeServiceInfo, encodeServiceInfo, PerformanceInfo, ServiceInfo } from './serviceInfo';
 
-const day = (text: string) => CalendarDate.parse(text)!;
 const displayed = (dates: CalendarDate[]) => dates.map((date) => date.toDisplayString());
 
 function defaultRecord(classNumber: number, alwaysIncludeFirst = false): ServiceInfo {
-  const enlistment = enlistmentDates.get(classNumber)!;
-  const discharge = dischargeDates.get(classNumber)!;
+  const enlistment = present(enlistmentDates.get(classNumber));
+  const discharge = present(dischargeDates.get(classNumber));
   const record = new ServiceInfo(enlistment, discharge, []);
   buildDefaultPerformanceDates(enlistment, discharge, alwaysIncludeFirst, record.performanceDates);
   return record;
@@ -22,12 +22,12 @@ function defaultRecord(classNumber: number, alwaysIncludeFirst = false): Service
 
 describe('promotion dates', () => {
   test.each([
-    ['2023-03-20', '2023-06-01', '2023-12-01', '2024-06-01'],
-    ['2025-12-22', '2026-03-01', '2026-09-01', '2027-03-01'], // across two year ends
-    ['2023-01-31', '2023-04-01', '2023-10-01', '2024-04-01'],
-    ['2023-01-31T17:45:00.000', '2023-04-01', '2023-10-01', '2024-04-01'],
+    [day(2023, 3, 20), '2023-06-01', '2023-12-01', '2024-06-01'],
+    [day(2025, 12, 22), '2026-03-01', '2026-09-01', '2027-03-01'], // across two year ends
+    [day(2023, 1, 31), '2023-04-01', '2023-10-01', '2024-04-01'],
+    [CalendarDate.local(2023, 1, 31, 17, 45), '2023-04-01', '2023-10-01', '2024-04-01'],
   ])('enlistment %s', (enlistment, privateFirstClass, corporal, sergeant) => {
-    const record = new ServiceInfo(day(enlistment), day('2030-01-01'), []);
+    const record = new ServiceInfo(enlistment, day(2030, 1, 1), []);
     expect(
       displayed([record.privateFirstClassDate, record.corporalDate, record.sergeantDate]),
     ).toEqual([privateFirstClass, corporal, sergeant]);
@@ -68,13 +68,13 @@ describe('default schedule', () => {
     [874, '2026-03-06', '2027-09-03'],
   ])('class %i runs from %s to %s, six weeks apart', (classNumber, first, last) => {
     const entries = defaultRecord(classNumber).performanceDates;
-    expect(entries[0]!.date.toDisplayString()).toBe(first);
-    expect(entries.at(-1)!.date.toDisplayString()).toBe(last);
+    expect(entries[0]?.date.toDisplayString()).toBe(first);
+    expect(entries.at(-1)?.date.toDisplayString()).toBe(last);
     expect(entries.every((entry) => !entry.isEightWeeks)).toBe(true);
   });
 
   test('a discharge within 74 days gives no entry, or exactly one when the first is forced', () => {
-    const enlistment = day('2024-01-01');
+    const enlistment = day(2024, 1, 1);
     const discharge = enlistment.addDays(74);
     const plain: PerformanceInfo[] = [];
     buildDefaultPerformanceDates(enlistment, discharge, false, plain);
@@ -88,7 +88,7 @@ describe('default schedule', () => {
 describe('JSON form', () => {
   test('members in order, compact, and a round trip gives an equal record', () => {
     const record = defaultRecord(846);
-    record.performanceDates[1]!.isEightWeeks = true;
+    present(record.performanceDates[1]).isEightWeeks = true;
     const text = encodeServiceInfo(record);
     expect(Object.keys(JSON.parse(text))).toEqual([
       'enlistmentDate',
@@ -101,15 +101,15 @@ describe('JSON form', () => {
     expect(text).toMatch(
       /^\{"enlistmentDate":"2023-03-20T00:00:00\.000","dischargeDate":"2024-12-19T00:00:00\.000","performanceDates":\[\{"date":"2023-06-02T00:00:00\.000","isEightWeeks":false\},/,
     );
-    const back = decodeServiceInfo(text)!;
-    expect(back.toJson()).toEqual(record.toJson());
-    expect(back.performanceDates[1]!.isEightWeeks).toBe(true);
+    const back = decodeServiceInfo(text);
+    expect(back?.toJson()).toEqual(record.toJson());
+    expect(back?.performanceDates[1]?.isEightWeeks).toBe(true);
   });
 
   test('the record keeps the very list it is given', () => {
     const list: PerformanceInfo[] = [];
-    const record = new ServiceInfo(day('2024-01-01'), day('2025-01-01'), list);
-    list.push(new PerformanceInfo(day('2024-03-01'), false));
+    const record = new ServiceInfo(day(2024, 1, 1), day(2025, 1, 1), list);
+    list.push(new PerformanceInfo(day(2024, 3, 1), false));
     expect(record.performanceDates).toBe(list);
     expect(record.toJson().performanceDates).toHaveLength(1);
   });
@@ -117,25 +117,26 @@ describe('JSON form', () => {
   test('an empty schedule and microsecond dates come back as written', () => {
     const record = new ServiceInfo(
       CalendarDate.local(2024, 1, 1, 0, 0, 0, 0, 5),
-      day('2025-01-01'),
+      day(2025, 1, 1),
       [],
     );
-    const back = decodeServiceInfo(encodeServiceInfo(record))!;
-    expect(back.performanceDates).toEqual([]);
-    expect(back.enlistmentDate.equals(record.enlistmentDate)).toBe(true);
+    const back = decodeServiceInfo(encodeServiceInfo(record));
+    expect(back?.performanceDates).toEqual([]);
+    expect(back?.enlistmentDate.equals(record.enlistmentDate)).toBe(true);
   });
 
   test('dates from 1900 up to the end of 2199 are read', () => {
     const record = decodeServiceInfo(
       '{"enlistmentDate":"1900-01-01T00:00:00.000","dischargeDate":"2199-12-31T23:59:59.999999"}',
-    )!;
-    expect(record.dischargeDate.toStorageString()).toBe('2199-12-31T23:59:59.999999');
+    );
+    expect(record?.enlistmentDate.toStorageString()).toBe('1900-01-01T00:00:00.000');
+    expect(record?.dischargeDate.toStorageString()).toBe('2199-12-31T23:59:59.999999');
   });
 
   test('promotion members are derived anew, not read', () => {
     const json = defaultRecord(846).toJson();
     json.sergeantDate = '2030-01-01T00:00:00.000';
-    expect(ServiceInfo.fromJson(json)!.sergeantDate.toDisplayString()).toBe('2024-06-01');
+    expect(ServiceInfo.fromJson(json)?.sergeantDate.toDisplayString()).toBe('2024-06-01');
   });
 
   test.each([
@@ -175,7 +176,7 @@ describe('JSON form', () => {
         { date: '2200-01-01T00:00:00.000', isEightWeeks: true },
       ],
     });
-    const record = decodeServiceInfo(text)!;
+    const record = present(decodeServiceInfo(text));
     expect(displayed(record.performanceDates.map((entry) => entry.date))).toEqual([
       '2023-06-02',
       '2023-08-25',

@@ -1,32 +1,35 @@
 import { expect, test } from 'vitest';
-import { CalendarDate } from './calendarDate';
+import { anyMark, day, present } from '../testFixtures';
 import { DateMap } from './dateMap';
-import { decodeCalendarNotes, encodeCalendarNotes } from './storedState';
+import { encodeCalendarNotes, readCalendarNotes } from './storedState';
 
-const day = (text: string) => CalendarDate.parse(text)!;
+const shown = (notes: DateMap<string>) =>
+  [...notes].map(([date, mark]) => [date.toDisplayString(), mark]);
 
-test('notes are stored in map order with Korean marks unescaped', () => {
+test('notes are stored in map order with Korean marks unescaped, and read back in full', () => {
   const notes = new DateMap([
-    [day('2024-03-05'), '포상'],
-    [day('2024-01-02'), '공가'],
+    [day(2024, 3, 5), '포상'],
+    [day(2024, 1, 2), '공가'],
   ]);
   const text = encodeCalendarNotes(notes);
   expect(text).toBe('{"2024-03-05T00:00:00.000":"포상","2024-01-02T00:00:00.000":"공가"}');
-  expect([...decodeCalendarNotes(text)!]).toEqual([...notes]);
+  const reading = present(readCalendarNotes(text, anyMark));
+  expect(reading.complete).toBe(true);
+  expect(shown(reading.notes)).toEqual(shown(notes));
 });
 
 test('no marks is an empty object', () => {
   expect(encodeCalendarNotes(new DateMap())).toBe('{}');
-  expect(decodeCalendarNotes('{}')!.size).toBe(0);
+  expect(readCalendarNotes('{}', anyMark)).toEqual({ notes: new DateMap(), complete: true });
 });
 
 test('a day removed and marked again moves to the end', () => {
   const notes = new DateMap([
-    [day('2024-03-05'), '포상'],
-    [day('2024-03-06'), '포상'],
+    [day(2024, 3, 5), '포상'],
+    [day(2024, 3, 6), '포상'],
   ]);
-  notes.delete(day('2024-03-05'));
-  notes.set(day('2024-03-05'), '공가');
+  notes.delete(day(2024, 3, 5));
+  notes.set(day(2024, 3, 5), '공가');
   expect(Object.keys(JSON.parse(encodeCalendarNotes(notes)))).toEqual([
     '2024-03-06T00:00:00.000',
     '2024-03-05T00:00:00.000',
@@ -34,16 +37,27 @@ test('a day removed and marked again moves to the end', () => {
 });
 
 test.each(['', 'not json', 'null', '[]', '42', '"text"'])('%j is no notes at all', (text) => {
-  expect(decodeCalendarNotes(text)).toBeNull();
+  expect(readCalendarNotes(text, anyMark)).toBeNull();
 });
 
-test('a broken day loses that day only', () => {
-  const notes = decodeCalendarNotes(
+test('a broken day, or a mark the reader does not take, loses that day only', () => {
+  const text =
     '{"2024-03-05T00:00:00.000":"포상","2024-13-40T00:00:00.000":"공가","__proto__":"x",' +
-      '"2024-03-07T00:00:00.000":7,"2024-03-08T00:00:00.000":"없음"}',
-  )!;
-  expect([...notes].map(([date, mark]) => [date.toDisplayString(), mark])).toEqual([
+    '"2024-03-07T00:00:00.000":7,"2024-03-08T00:00:00.000":"없음"}';
+  const any = present(readCalendarNotes(text, anyMark));
+  expect(shown(any.notes)).toEqual([
     ['2024-03-05', '포상'],
     ['2024-03-08', '없음'],
   ]);
+  expect(any.complete).toBe(false);
+  const isReward = (mark: string): mark is '포상' => mark === '포상';
+  expect(shown(present(readCalendarNotes(text, isReward)).notes)).toEqual([['2024-03-05', '포상']]);
+});
+
+test('two names of one day read as incomplete, the later one winning', () => {
+  const reading = present(
+    readCalendarNotes('{"2024-03-05":"포상","2024-03-05T00:00:00.000":"공가"}', anyMark),
+  );
+  expect(shown(reading.notes)).toEqual([['2024-03-05', '공가']]);
+  expect(reading.complete).toBe(false);
 });

@@ -9,21 +9,16 @@ export const StorageKeys = {
   calendarNotes: 'calendarNotes',
 } as const;
 
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
-
-/** Day to leave mark. */
-export type CalendarNotes = DateMap<string>;
-
 /** One member per marked day, in map order: storage form of the day to its mark. */
-export function encodeCalendarNotes(notes: CalendarNotes): string {
+export function encodeCalendarNotes(notes: DateMap<string>): string {
   const object: Record<string, string> = Object.create(null);
   for (const [day, mark] of notes) object[day.toStorageString()] = mark;
   return JSON.stringify(object);
 }
 
 /** Notes read from stored text, and whether every member of the text was read. */
-export interface CalendarNotesReading {
-  notes: CalendarNotes;
+export interface CalendarNotesReading<Mark extends string> {
+  notes: DateMap<Mark>;
   complete: boolean;
 }
 
@@ -32,10 +27,10 @@ export interface CalendarNotesReading {
  * a date or whose value is not text or fails `isMark` is left out, so one broken day loses that
  * day only. Two names of one day count as incomplete: writing the notes back would merge them.
  */
-export function readCalendarNotes(
+export function readCalendarNotes<Mark extends string>(
   text: string,
-  isMark: (mark: string) => boolean = () => true,
-): CalendarNotesReading | null {
+  isMark: (mark: string) => mark is Mark,
+): CalendarNotesReading<Mark> | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -43,7 +38,7 @@ export function readCalendarNotes(
     return null;
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const notes: CalendarNotes = new DateMap();
+  const notes = new DateMap<Mark>();
   let members = 0;
   for (const [name, mark] of Object.entries(value)) {
     members++;
@@ -51,9 +46,4 @@ export function readCalendarNotes(
     if (day !== null && typeof mark === 'string' && isMark(mark)) notes.set(day, mark);
   }
   return { notes, complete: notes.size === members };
-}
-
-/** The readable part of stored notes; null when the text is not a JSON object. */
-export function decodeCalendarNotes(text: string): CalendarNotes | null {
-  return readCalendarNotes(text)?.notes ?? null;
 }

@@ -1,14 +1,10 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
+import { day, openStore } from '../testFixtures';
 import { CalendarDate, MICROS_PER_DAY } from '../record/calendarDate';
 import { dischargeDates, enlistmentDates } from '../record/classTables';
-import { MemoryBackend } from '../record/preferenceBackends';
-import { PreferenceStore } from '../record/preferenceStore';
-import { _setPrefsForTests } from '../record/prefs';
 import { encodeServiceInfo, PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
 import { _EditSettingsScreenState, type DatePick } from './editSettingsScreenState';
-
-afterEach(() => _setPrefsForTests(undefined));
 
 const FULL_WIDTH_ZERO = 0xff10;
 const toFullWidth = (text: string) =>
@@ -125,9 +121,10 @@ async function runChecked(state: _EditSettingsScreenState, steps: Step[]): Promi
     await apply(state, s);
 
     allowedLate = new Set(state.performanceDates.filter((entry) => allowedLate.has(entry)));
-    if (s.kind === 'weeks' && s.index < before.length) {
+    const switched = s.kind === 'weeks' ? state.performanceDates[s.index] : undefined;
+    if (s.kind === 'weeks' && switched !== undefined && s.index < before.length) {
       expect(snapshot(state).slice(0, s.index)).toEqual(before.slice(0, s.index));
-      allowedLate.add(state.performanceDates[s.index]!);
+      allowedLate.add(switched);
     }
     const unexplained = state.performanceDates.filter(
       (entry) => isLate(entry) && !allowedLate.has(entry),
@@ -142,16 +139,11 @@ async function runChecked(state: _EditSettingsScreenState, steps: Step[]): Promi
 }
 
 async function openSettings(stored: Record<string, string>): Promise<_EditSettingsScreenState> {
-  const store = await PreferenceStore._useBackendForTests(
-    new MemoryBackend(Object.entries(stored)),
-  );
-  _setPrefsForTests(store);
+  await openStore(stored);
   const state = new _EditSettingsScreenState();
   state.initState();
   return state;
 }
-
-const day = (y: number, m: number, d: number) => CalendarDate.local(y, m, d);
 
 describe('hostile typing and tapping in the settings', () => {
   test('any class text and any run of chip taps and date choices keep the schedule sound', async () => {
@@ -184,21 +176,23 @@ describe('hostile typing and tapping in the settings', () => {
     );
   });
 
-  test('a stored record with dates anywhere a date can be keeps every step sound', async () => {
-    // Epoch microseconds hold the years 1686 to 2255; stepping on from their ends overflows.
+  test('a stored record with dates out to the limits of what is read keeps every step sound', async () => {
+    // A record's dates are read from 1900-01-01 up to the end of 2199; steps compute from them.
     const stored = (year: number, month: number, d: number) =>
       `${year}-${String(month).padStart(2, '0')}-${String(d).padStart(2, '0')}T00:00:00.000`;
+    const isRead = (text: string) => text >= '1900' && text < '2200';
     const anyStoredDate = fc.oneof(
       fc
-        .tuple(fc.integer({ min: 1686, max: 2255 }), fc.integer({ min: 1, max: 12 }), fc.nat(27))
+        .tuple(fc.integer({ min: 1900, max: 2199 }), fc.integer({ min: 1, max: 12 }), fc.nat(27))
         .map(([year, month, d]) => stored(year, month, d + 1)),
-      // The last months a date can be, and the first.
+      // The last months that are read and the first, and the days just beyond either end.
       fc
-        .tuple(fc.integer({ min: 1, max: 5 }), fc.nat(27))
-        .map(([month, d]) => stored(2255, month, d + 1)),
+        .tuple(fc.integer({ min: 10, max: 12 }), fc.nat(30))
+        .map(([month, d]) => stored(2199, month, Math.min(d + 1, 30))),
       fc
-        .tuple(fc.integer({ min: 1, max: 12 }), fc.nat(27))
-        .map(([month, d]) => stored(1686, month, d + 1)),
+        .tuple(fc.integer({ min: 1, max: 3 }), fc.nat(27))
+        .map(([month, d]) => stored(1900, month, d + 1)),
+      fc.constantFrom(stored(1899, 12, 31), stored(2200, 1, 1)),
     );
     await fc.assert(
       fc.asyncProperty(
@@ -217,11 +211,14 @@ describe('hostile typing and tapping in the settings', () => {
             performanceDates: entries.map(([date, isEightWeeks]) => ({ date, isEightWeeks })),
           });
           const state = await openSettings({ airforceClass: '846', serviceInfo });
+          if (isRead(enlistmentDate) && isRead(dischargeDate)) {
+            expect(state.dischargeDate?.toStorageString()).toBe(dischargeDate);
+            expect(state.performanceDates).toHaveLength(entries.filter(([d]) => isRead(d)).length);
+          }
           await runChecked(state, steps);
         },
       ),
-      // Overflow needs a date in the last weeks of 2255 and a step that reaches it: many runs.
-      { numRuns: 1000 },
+      { numRuns: 500 },
     );
   });
 
@@ -233,8 +230,8 @@ describe('hostile typing and tapping in the settings', () => {
         expect(state.classController.text).toBe(text);
         expect(state.enlistmentDate === null).toBe(state.dischargeDate === null);
         if (state.enlistmentDate !== null) {
-          const first = state.performanceDates[0]!;
-          expect(first.date.equals(state.enlistmentDate.addDays(74))).toBe(true);
+          const first = state.performanceDates[0];
+          expect(first?.date.equals(state.enlistmentDate.addDays(74))).toBe(true);
         }
       }),
     );

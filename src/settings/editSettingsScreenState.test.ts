@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { day, openStore, present } from '../testFixtures';
 import { CalendarDate } from '../record/calendarDate';
 import { MemoryBackend } from '../record/preferenceBackends';
 import { PreferenceStore } from '../record/preferenceStore';
-import { _setPrefsForTests } from '../record/prefs';
 import {
   decodeServiceInfo,
   encodeServiceInfo,
@@ -12,7 +12,6 @@ import {
 import type { DatePickerOptions } from './showDatePicker';
 import { _EditSettingsScreenState, type DatePick } from './editSettingsScreenState';
 
-const day = (text: string) => CalendarDate.parse(text)!;
 const shown = (dates: readonly PerformanceInfo[]) => dates.map((e) => e.date.toDisplayString());
 const lengths = (dates: readonly PerformanceInfo[]) => dates.map((e) => e.isEightWeeks);
 
@@ -34,17 +33,15 @@ const SCHEDULE_846 = [
   '2024-11-29',
 ];
 
-async function openStore(values: Record<string, string> = {}) {
-  const backend = new MemoryBackend(Object.entries(values));
-  const store = await PreferenceStore._useBackendForTests(backend);
-  _setPrefsForTests(store);
-  return { backend, store };
-}
-
 function initialised(): _EditSettingsScreenState {
   const state = new _EditSettingsScreenState();
   state.initState();
   return state;
+}
+
+function endsBeforeDischarge({ performanceDates, dischargeDate }: _EditSettingsScreenState) {
+  const last = performanceDates.at(-1);
+  return last !== undefined && dischargeDate !== null && last.date.isBefore(dischargeDate);
 }
 
 function countRedraws(state: _EditSettingsScreenState): () => number {
@@ -64,14 +61,13 @@ function pickerAnswering(answer: CalendarDate | null) {
 }
 
 const storedRecord = encodeServiceInfo(
-  new ServiceInfo(day('2024-01-08'), day('2025-10-07'), [
-    new PerformanceInfo(day('2024-04-05'), true),
-    new PerformanceInfo(day('2024-03-01'), false),
+  new ServiceInfo(day(2024, 1, 8), day(2025, 10, 7), [
+    new PerformanceInfo(day(2024, 4, 5), true),
+    new PerformanceInfo(day(2024, 3, 1), false),
   ]),
 );
 
 afterEach(() => {
-  _setPrefsForTests(undefined);
   vi.useRealTimers();
 });
 
@@ -145,18 +141,18 @@ describe('initialisation', () => {
 
 describe('_updateDatesBasedOnClass', () => {
   test.each([
-    ['850', '2023-08-14', '2025-05-13', '2023-10-27'],
-    [' +0x352 ', '2023-08-14', '2025-05-13', '2023-10-27'],
-    ['', '2023-03-20', '2024-12-19', '2023-06-02'],
-    ['class', '2023-03-20', '2024-12-19', '2023-06-02'],
+    ['850', '2023-08-14', '2025-05-13', day(2023, 10, 27)],
+    [' +0x352 ', '2023-08-14', '2025-05-13', day(2023, 10, 27)],
+    ['', '2023-03-20', '2024-12-19', day(2023, 6, 2)],
+    ['class', '2023-03-20', '2024-12-19', day(2023, 6, 2)],
   ])('forced with %j: dates from the tables, schedule regenerated', (text, enl, dis, first) => {
     const state = initialised();
-    state.performanceDates[0]!.isEightWeeks = true;
+    present(state.performanceDates[0]).isEightWeeks = true;
     state._updateDatesBasedOnClass(text, { forceUpdate: true });
     expect(state.enlistmentDate?.toDisplayString()).toBe(enl);
     expect(state.dischargeDate?.toDisplayString()).toBe(dis);
     expect(state.performanceDates).toHaveLength(14);
-    expect(state.performanceDates[0]).toEqual(new PerformanceInfo(day(first), false));
+    expect(state.performanceDates[0]).toEqual(new PerformanceInfo(first, false));
   });
 
   test.each(['8', '85', '845', '875'])(
@@ -173,7 +169,7 @@ describe('_updateDatesBasedOnClass', () => {
 
   test('an earlier discharge date removes the entries after it; one on that instant stays', () => {
     const state = initialised();
-    state.dischargeDate = day('2023-12-29');
+    state.dischargeDate = day(2023, 12, 29);
     state._updateDatesBasedOnClass('846');
     expect(shown(state.performanceDates)).toEqual(SCHEDULE_846.slice(0, 6));
   });
@@ -181,9 +177,9 @@ describe('_updateDatesBasedOnClass', () => {
   test('trimming removes late entries wherever they stand and keeps the order of the rest', () => {
     const state = initialised();
     state.performanceDates = [
-      new PerformanceInfo(day('2024-03-01'), false),
-      new PerformanceInfo(day('2025-01-01'), true),
-      new PerformanceInfo(day('2023-07-01'), true),
+      new PerformanceInfo(day(2024, 3, 1), false),
+      new PerformanceInfo(day(2025, 1, 1), true),
+      new PerformanceInfo(day(2023, 7, 1), true),
     ];
     state._updateDatesBasedOnClass('846');
     expect(shown(state.performanceDates)).toEqual(['2024-03-01', '2023-07-01']);
@@ -192,7 +188,7 @@ describe('_updateDatesBasedOnClass', () => {
 
   test('a later discharge date adds nothing and moves nothing', () => {
     const state = initialised();
-    state.dischargeDate = day('2026-12-31');
+    state.dischargeDate = day(2026, 12, 31);
     state._updateDatesBasedOnClass('846');
     expect(shown(state.performanceDates)).toEqual(SCHEDULE_846);
   });
@@ -207,11 +203,11 @@ describe('_updateDatesBasedOnClass', () => {
   test('an empty list is regenerated from the current dates, not the class', () => {
     const state = initialised();
     state.performanceDates = [];
-    state.enlistmentDate = day('2024-01-01');
+    state.enlistmentDate = day(2024, 1, 1);
     state._updateDatesBasedOnClass('850');
     expect(state.enlistmentDate.toDisplayString()).toBe('2024-01-01');
     expect(state.performanceDates[0]?.date.toDisplayString()).toBe('2024-03-15');
-    expect(state.performanceDates.at(-1)!.date.isBefore(state.dischargeDate!)).toBe(true);
+    expect(endsBeforeDischarge(state)).toBe(true);
   });
 
   test('an empty list with a date unset stays empty', () => {
@@ -224,17 +220,17 @@ describe('_updateDatesBasedOnClass', () => {
 
   test('a discharge date too close to enlistment regenerates exactly one entry', () => {
     const state = initialised();
-    state.dischargeDate = day('2023-05-01');
+    state.dischargeDate = day(2023, 5, 1);
     state._updateDatesBasedOnClass('846');
     expect(state.performanceDates).toEqual([]);
     state._updateDatesBasedOnClass('846');
-    expect(state.performanceDates).toEqual([new PerformanceInfo(day('2023-06-02'), false)]);
+    expect(state.performanceDates).toEqual([new PerformanceInfo(day(2023, 6, 2), false)]);
   });
 });
 
 describe('_updateFollowingDates', () => {
   function switchTo(state: _EditSettingsScreenState, k: number, isEightWeeks: boolean) {
-    state.performanceDates[k]!.isEightWeeks = isEightWeeks;
+    present(state.performanceDates[k]).isEightWeeks = isEightWeeks;
     state._updateFollowingDates(k);
   }
 
@@ -268,7 +264,7 @@ describe('_updateFollowingDates', () => {
   test.each([
     [
       'set: entry 0 follows it by 88 days',
-      day('2023-03-20'),
+      day(2023, 3, 20),
       ['2023-06-16', '2023-08-11', '2023-10-06', '2023-12-01', '2024-01-26', '2024-03-22'],
     ],
     [
@@ -281,20 +277,20 @@ describe('_updateFollowingDates', () => {
     state.enlistmentDate = enlistment;
     switchTo(state, 0, true);
     expect(shown(state.performanceDates).slice(0, 6)).toEqual(firstDates);
-    expect(state.performanceDates.at(-1)!.date.isBefore(state.dischargeDate!)).toBe(true);
+    expect(endsBeforeDischarge(state)).toBe(true);
     expect(lengths(state.performanceDates).every(Boolean)).toBe(true);
   });
 
   test('six weeks at entry 0 with an enlistment date puts it 74 days after enlistment', () => {
     const state = initialised();
-    state.performanceDates[0]!.date = day('2023-05-01');
+    present(state.performanceDates[0]).date = day(2023, 5, 1);
     state._updateFollowingDates(0);
     expect(shown(state.performanceDates)).toEqual(SCHEDULE_846);
   });
 
   test('the last entry moves alone, even past the discharge date', () => {
     const state = initialised();
-    state.dischargeDate = day('2024-12-01');
+    state.dischargeDate = day(2024, 12, 1);
     switchTo(state, 13, true);
     expect(shown(state.performanceDates)).toEqual([...SCHEDULE_846.slice(0, 13), '2024-12-13']);
   });
@@ -342,12 +338,12 @@ describe('date pickers', () => {
   test.each([
     [
       'enlistment',
-      '2023-03-20',
+      day(2023, 3, 20),
       (s: _EditSettingsScreenState, p: DatePick) => s.pickEnlistmentDate(p),
     ],
     [
       'discharge',
-      '2024-12-19',
+      day(2024, 12, 19),
       (s: _EditSettingsScreenState, p: DatePick) => s.pickDischargeDate(p),
     ],
   ])(
@@ -360,10 +356,10 @@ describe('date pickers', () => {
       state.enlistmentDate = null;
       state.dischargeDate = null;
       await open(state, pick);
-      const fixedRange = { firstDate: day('2020-01-01'), lastDate: day('2030-01-01') };
+      const fixedRange = { firstDate: day(2020, 1, 1), lastDate: day(2030, 1, 1) };
       expect(opened).toEqual([
-        { ...fixedRange, initialDate: day(date) },
-        { ...fixedRange, initialDate: day('2031-05-06T15:30:00.000') },
+        { ...fixedRange, initialDate: date },
+        { ...fixedRange, initialDate: CalendarDate.local(2031, 5, 6, 15, 30) },
       ]);
     },
   );
@@ -381,7 +377,7 @@ describe('date pickers', () => {
 
   test('a chosen enlistment date moves no entry', async () => {
     const state = initialised();
-    await state.pickEnlistmentDate(pickerAnswering(day('2023-04-01')).pick);
+    await state.pickEnlistmentDate(pickerAnswering(day(2023, 4, 1)).pick);
     expect(state.enlistmentDate?.toDisplayString()).toBe('2023-04-01');
     expect(shown(state.performanceDates)).toEqual(SCHEDULE_846);
   });
@@ -389,24 +385,24 @@ describe('date pickers', () => {
   test('a chosen discharge date trims with the class field as typed, not forcing the class', async () => {
     const state = initialised();
     state.setClassText('850');
-    await state.pickDischargeDate(pickerAnswering(day('2024-01-01')).pick);
+    await state.pickDischargeDate(pickerAnswering(day(2024, 1, 1)).pick);
     expect(state.enlistmentDate?.toDisplayString()).toBe('2023-08-14');
     expect(state.performanceDates.at(-1)?.date.toDisplayString()).toBe('2023-12-08');
   });
 
   test('the entry picker is bounded by the service dates and replaces only that entry', async () => {
     const state = initialised();
-    state.performanceDates[4]!.isEightWeeks = true;
-    const { pick, opened } = pickerAnswering(day('2023-06-20'));
+    present(state.performanceDates[4]).isEightWeeks = true;
+    const { pick, opened } = pickerAnswering(day(2023, 6, 20));
     await state.pickPerformanceDate(4, pick);
     expect(opened).toEqual([
       {
-        firstDate: day('2023-03-20'),
-        initialDate: day('2023-11-17'),
-        lastDate: day('2024-12-19'),
+        firstDate: day(2023, 3, 20),
+        initialDate: day(2023, 11, 17),
+        lastDate: day(2024, 12, 19),
       },
     ]);
-    expect(state.performanceDates[4]).toEqual(new PerformanceInfo(day('2023-06-20'), true));
+    expect(state.performanceDates[4]).toEqual(new PerformanceInfo(day(2023, 6, 20), true));
     expect(shown(state.performanceDates)).toEqual(SCHEDULE_846.with(4, '2023-06-20'));
   });
 
@@ -415,8 +411,8 @@ describe('date pickers', () => {
     state.setClassText('9');
     const { pick, opened } = pickerAnswering(null);
     await state.pickPerformanceDate(0, pick);
-    expect(opened[0]!.firstDate.toDisplayString()).toBe('2020-01-01');
-    expect(opened[0]!.lastDate.toDisplayString()).toBe('2030-01-01');
+    expect(opened[0]?.firstDate.toDisplayString()).toBe('2020-01-01');
+    expect(opened[0]?.lastDate.toDisplayString()).toBe('2030-01-01');
   });
 });
 
@@ -434,7 +430,7 @@ describe('_saveSettings', () => {
       'airforceClass',
       'name',
     ]);
-    const saved = decodeServiceInfo(store.getString('serviceInfo'))!;
+    const saved = present(decodeServiceInfo(store.getString('serviceInfo')));
     expect(saved.enlistmentDate).toEqual(state.enlistmentDate);
     expect(saved.dischargeDate).toEqual(state.dischargeDate);
     expect(saved.performanceDates).toEqual(state.performanceDates);
@@ -472,12 +468,12 @@ describe('_saveSettings', () => {
     state.setClassText('9');
     state._saveSettings();
     expect(store.getString('serviceInfo')).toBeNull();
-    await state.pickEnlistmentDate(pickerAnswering(day('2024-01-01')).pick);
-    await state.pickDischargeDate(pickerAnswering(day('2025-09-01')).pick);
+    await state.pickEnlistmentDate(pickerAnswering(day(2024, 1, 1)).pick);
+    await state.pickDischargeDate(pickerAnswering(day(2025, 9, 1)).pick);
     state._saveSettings();
     expect(store.getString('airforceClass')).toBe('9');
     expect(decodeServiceInfo(store.getString('serviceInfo'))?.enlistmentDate).toEqual(
-      day('2024-01-01'),
+      day(2024, 1, 1),
     );
   });
 
@@ -494,8 +490,13 @@ describe('_saveSettings', () => {
     expect(lengths(reopened.performanceDates)).toEqual(lengths(state.performanceDates));
   });
 
-  test('without a store nothing is written and nothing fails', () => {
+  test('before the start-up handle is set nothing is written, not even to the store', async () => {
+    const backend = new MemoryBackend();
+    await PreferenceStore._useBackendForTests(backend);
     const state = initialised();
-    expect(() => state._saveSettings()).not.toThrow();
+    state._saveSettings();
+    state._dispose();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.values.size).toBe(0);
   });
 });

@@ -7,23 +7,18 @@ import {
   dischargeDates,
   enlistmentDates,
   FIRST_CLASS,
-  FIRST_PERFORMANCE_OFFSET_DAYS,
-  PERFORMANCE_STEP_DAYS,
 } from '../record/classTables';
-import { prefs } from '../record/prefs';
+import { PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
 import {
-  decodeServiceInfo,
-  encodeServiceInfo,
-  PerformanceInfo,
-  ServiceInfo,
-} from '../record/serviceInfo';
-import { StorageKeys } from '../record/storedState';
+  storeClassText,
+  storedClassText,
+  storedName,
+  storedServiceInfoToEdit,
+  storeName,
+  storeServiceInfo,
+} from '../record/storedRecord';
 import type { DatePickerOptions } from './showDatePicker';
-
-const FIRST_ENTRY_SIX_WEEK_DAYS = FIRST_PERFORMANCE_OFFSET_DAYS;
-const FIRST_ENTRY_EIGHT_WEEK_DAYS = 88;
-const SIX_WEEK_GAP_DAYS = PERFORMANCE_STEP_DAYS;
-const EIGHT_WEEK_GAP_DAYS = 56;
+import { respacedSchedule, scheduleUntil } from './scheduleRules';
 
 /** Ends of the range offered by the service-date pickers, both selectable. */
 const FIRST_PICKABLE_DAY = CalendarDate.local(2020, 1, 1);
@@ -31,6 +26,11 @@ const LAST_PICKABLE_DAY = CalendarDate.local(2030, 1, 1);
 
 /** Opens a modal date picker and gives the chosen day's local midnight, or null when dismissed. */
 export type DatePick = (options: DatePickerOptions) => Promise<CalendarDate | null>;
+
+// The list stays the one the editor holds, which a record built from it shares.
+function replaceEntries(list: PerformanceInfo[], entries: readonly PerformanceInfo[]): void {
+  list.splice(0, list.length, ...entries);
+}
 
 /** Text that does not read as an integer stands for the first class. */
 function classNumberOf(classText: string): number {
@@ -46,11 +46,11 @@ export class _EditSettingsScreenState extends ScreenState {
 
   override initState(): void {
     this.setState(() => {
-      const classText = prefs?.getString(StorageKeys.airforceClass) ?? String(FIRST_CLASS);
+      const classText = storedClassText() ?? String(FIRST_CLASS);
       this.classController.text = classText;
-      this.nameController.text = prefs?.getString(StorageKeys.name) ?? '';
+      this.nameController.text = storedName() ?? '';
 
-      const record = decodeServiceInfo(prefs?.getString(StorageKeys.serviceInfo));
+      const record = storedServiceInfoToEdit();
       if (record !== null) {
         this.enlistmentDate = record.enlistmentDate;
         this.dischargeDate = record.dischargeDate;
@@ -79,16 +79,12 @@ export class _EditSettingsScreenState extends ScreenState {
         this.enlistmentDate = enlistmentDates.get(classNumber) ?? null;
         this.dischargeDate = dischargeDates.get(classNumber) ?? null;
       }
-      const list = this.performanceDates;
-      const discharge = this.dischargeDate;
+      const { enlistmentDate, dischargeDate, performanceDates: list } = this;
       if (list.length > 0 && !forceUpdate) {
-        if (discharge !== null) {
-          const kept = list.filter((entry) => !entry.date.isAfter(discharge));
-          list.splice(0, list.length, ...kept);
-        }
-      } else if (this.enlistmentDate !== null && discharge !== null) {
+        if (dischargeDate !== null) replaceEntries(list, scheduleUntil(list, dischargeDate));
+      } else if (enlistmentDate !== null && dischargeDate !== null) {
         list.length = 0;
-        buildDefaultPerformanceDates(this.enlistmentDate, discharge, true, list);
+        buildDefaultPerformanceDates(enlistmentDate, dischargeDate, true, list);
       }
     });
   }
@@ -98,43 +94,11 @@ export class _EditSettingsScreenState extends ScreenState {
    * discharge date and, for six weeks, extending it up to there.
    */
   _updateFollowingDates(k: number): void {
-    const discharge = this.dischargeDate;
-    const list = this.performanceDates;
-    const entry = list[k];
-    if (discharge === null || entry === undefined) return;
-    this.setState(() => {
-      const previous = list[k - 1];
-      if (previous !== undefined) {
-        entry.date = previous.date.addDays(
-          entry.isEightWeeks ? EIGHT_WEEK_GAP_DAYS : SIX_WEEK_GAP_DAYS,
-        );
-      } else if (this.enlistmentDate !== null) {
-        entry.date = this.enlistmentDate.addDays(
-          entry.isEightWeeks ? FIRST_ENTRY_EIGHT_WEEK_DAYS : FIRST_ENTRY_SIX_WEEK_DAYS,
-        );
-      }
-
-      const isEightWeeks = entry.isEightWeeks;
-      const step = isEightWeeks ? EIGHT_WEEK_GAP_DAYS : SIX_WEEK_GAP_DAYS;
-      for (let i = k + 1; i < list.length; i++) {
-        const following = list[i]!;
-        following.isEightWeeks = isEightWeeks;
-        const candidate = list[i - 1]!.date.addDays(step);
-        if (!candidate.isBefore(discharge)) {
-          list.length = i;
-          break;
-        }
-        following.date = candidate;
-      }
-
-      if (!isEightWeeks) {
-        let date = list[list.length - 1]!.date.addDays(SIX_WEEK_GAP_DAYS);
-        while (date.isBefore(discharge)) {
-          list.push(new PerformanceInfo(date, false));
-          date = date.addDays(SIX_WEEK_GAP_DAYS);
-        }
-      }
-    });
+    const { enlistmentDate, dischargeDate, performanceDates: list } = this;
+    if (dischargeDate === null || list[k] === undefined) return;
+    this.setState(() =>
+      replaceEntries(list, respacedSchedule(list, k, enlistmentDate, dischargeDate)),
+    );
   }
 
   /** Writes record, class text and name, unawaited; nothing at all while a date is unset. */
@@ -144,9 +108,9 @@ export class _EditSettingsScreenState extends ScreenState {
     const record = new ServiceInfo(enlistmentDate, dischargeDate, this.performanceDates);
     // The planner reads these as soon as this screen is popped; the store shows a written value
     // at once, so nothing here waits for the disk.
-    void prefs?.setString(StorageKeys.serviceInfo, encodeServiceInfo(record));
-    void prefs?.setString(StorageKeys.airforceClass, this.classController.text);
-    void prefs?.setString(StorageKeys.name, this.nameController.text);
+    void storeServiceInfo(record);
+    void storeClassText(this.classController.text);
+    void storeName(this.nameController.text);
   }
 
   setClassText(text: string): void {

@@ -1,0 +1,56 @@
+import { memo, type MouseEvent, type ReactNode } from 'react';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+
+interface MonthArrowProps {
+  label: string;
+  icon: ReactNode;
+  onClick(): void;
+}
+
+// A native button drawn like the toolkit's icon button: the toolkit's ripple and focus handling
+// on pointer down, four times over on a slow phone, delayed each new month by tens of
+// milliseconds. A press leaves the focus where it was, as Safari does for every button; the
+// keyboard still reaches it. Kept apart from the heading, so a new month does not draw it again.
+const MonthArrow = memo(function MonthArrow({ label, icon, onClick }: MonthArrowProps) {
+  return (
+    <button
+      type="button"
+      className="velbrook-month-arrow"
+      aria-label={label}
+      onMouseDown={preventFocus}
+      onClick={onClick}
+    >
+      {icon}
+    </button>
+  );
+});
+
+function preventFocus(event: MouseEvent) {
+  event.preventDefault();
+}
+
+const BACK_ICON = <ArrowBack />;
+const FORWARD_ICON = <ArrowForward />;
+
+export interface MonthHeaderProps {
+  year: number;
+  month: number;
+  onPreviousMonth(): void;
+  onNextMonth(): void;
+}
+
+export const MonthHeader = memo(function MonthHeader({
+  year,
+  month,
+  onPreviousMonth,
+  onNextMonth,
+}: MonthHeaderProps) {
+  return (
+    <div className="velbrook-calendar-header">
+      <MonthArrow label="이전 달" icon={BACK_ICON} onClick={onPreviousMonth} />
+      <h2 className="velbrook-calendar-title">{`${year}년 ${month}월`}</h2>
+      <MonthArrow label="다음 달" icon={FORWARD_ICON} onClick={onNextMonth} />
+    </div>
+  );
+});

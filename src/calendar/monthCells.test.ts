@@ -1,0 +1,40 @@
+import { describe, expect, test } from 'vitest';
+import { day } from '../testFixtures';
+import { monthCells } from './monthCells';
+
+describe('monthCells', () => {
+  test('March 2024: 42 cells from Sunday 2024-02-25, each named and numbered by its date', () => {
+    const { layout, cells } = monthCells(2024, 3);
+    expect(cells).toHaveLength(layout.cellCount);
+    expect(cells).toHaveLength(42);
+    expect(cells[0]).toEqual({
+      date: day(2024, 2, 25),
+      displayDate: '2024-02-25',
+      name: '2024년 2월 25일',
+      day: 25,
+      redDay: true,
+    });
+    expect(cells[layout.leadingDays]?.name).toBe('2024년 3월 1일');
+    expect(cells.at(-1)?.displayDate).toBe('2024-04-06');
+    cells.forEach((cell, index) => expect(cell.date).toEqual(day(2024, 2, 25 + index)));
+  });
+
+  test.each([
+    ['2024-03-09', 'a Saturday', true],
+    ['2024-03-10', 'a Sunday', true],
+    ['2024-03-01', 'a Friday holiday', true],
+    ['2024-03-06', 'a plain Wednesday', false],
+    ['2024-04-05', 'a plain Friday of the next month', false],
+  ])('%s, %s, is red: %s', (displayDate, _, redDay) => {
+    const cell = monthCells(2024, 3).cells.find((each) => each.displayDate === displayDate);
+    expect(cell?.redDay).toBe(redDay);
+  });
+
+  test.each([
+    [2024, 13, '2025-01-01'],
+    [2025, 0, '2024-12-01'],
+  ])('month %i-%i is normalised: day 1 is %s', (year, month, first) => {
+    const { layout, cells } = monthCells(year, month);
+    expect(cells[layout.leadingDays]?.displayDate).toBe(first);
+  });
+});

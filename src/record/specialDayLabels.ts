@@ -1,0 +1,20 @@
+import { DateMap } from './dateMap';
+import type { ServiceInfo } from './serviceInfo';
+import type { SpecialDayLabel } from './specialDays';
+
+/**
+ * The labelled days of a record: enlistment, discharge, the three promotions, then every
+ * performance date. A later entry wins where dates coincide, so a performance date on a
+ * promotion day is labelled 성과제.
+ */
+export function specialDayLabels(record: ServiceInfo): DateMap<SpecialDayLabel> {
+  const labels = new DateMap<SpecialDayLabel>([
+    [record.enlistmentDate, '입대'],
+    [record.dischargeDate, '전역'],
+    [record.privateFirstClassDate, '일병'],
+    [record.corporalDate, '상병'],
+    [record.sergeantDate, '병장'],
+  ]);
+  for (const entry of record.performanceDates) labels.set(entry.date, '성과제');
+  return labels;
+}

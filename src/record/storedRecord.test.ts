@@ -1,0 +1,102 @@
+import { describe, expect, test } from 'vitest';
+import { day, openStore } from '../testFixtures';
+import { DateMap } from './dateMap';
+import { MemoryBackend } from './preferenceBackends';
+import { PreferenceStore } from './preferenceStore';
+import { encodeServiceInfo, PerformanceInfo, ServiceInfo } from './serviceInfo';
+import {
+  hasStoredServiceInfo,
+  storeCalendarNotes,
+  storeClassText,
+  storedCalendarNotesText,
+  storedClassText,
+  storedName,
+  storedServiceInfo,
+  storedServiceInfoToEdit,
+  storeName,
+  storeServiceInfo,
+} from './storedRecord';
+
+const record = new ServiceInfo(day(2024, 1, 8), day(2025, 10, 7), [
+  new PerformanceInfo(day(2024, 3, 22), false),
+]);
+
+describe('without the start-up handle', () => {
+  test('reads find nothing and writes go nowhere, not even to the store a request gives', async () => {
+    const backend = new MemoryBackend([
+      ['name', '김공군'],
+      ['serviceInfo', encodeServiceInfo(record)],
+    ]);
+    await PreferenceStore._useBackendForTests(backend);
+    expect([storedName(), storedClassText(), storedCalendarNotesText()]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(hasStoredServiceInfo()).toBe(false);
+    expect(storedServiceInfo()).toBeNull();
+    expect(storedServiceInfoToEdit()).toBeNull();
+    expect(storeName('이순신')).toBeUndefined();
+    expect(storeServiceInfo(record)).toBeUndefined();
+    expect(backend.values.get('name')).toBe('김공군');
+  });
+});
+
+describe('through the start-up handle', () => {
+  test('each writer stores under its key what its reader gives back', async () => {
+    const { backend } = await openStore();
+    await storeName('김공군');
+    await storeClassText(' 0x352');
+    await storeServiceInfo(record);
+    await storeCalendarNotes(new DateMap([[day(2024, 3, 5), '포상']]));
+    expect(Object.fromEntries(backend.values)).toEqual({
+      name: '김공군',
+      airforceClass: ' 0x352',
+      serviceInfo: encodeServiceInfo(record),
+      calendarNotes: '{"2024-03-05T00:00:00.000":"포상"}',
+    });
+    expect(storedName()).toBe('김공군');
+    expect(storedClassText()).toBe(' 0x352');
+    expect(storedCalendarNotesText()).toBe('{"2024-03-05T00:00:00.000":"포상"}');
+    expect(storedServiceInfo()?.toJson()).toEqual(record.toJson());
+  });
+
+  test('an empty name is a stored name', async () => {
+    await openStore({ name: '' });
+    expect(storedName()).toBe('');
+  });
+
+  test.each([
+    ['readable', encodeServiceInfo(record), true, true],
+    ['unreadable', '{oops', true, false],
+    ['absent', undefined, false, false],
+  ])('a %s record: stored %s, read %s', async (_, text, stored, read) => {
+    await openStore(text === undefined ? {} : { serviceInfo: text });
+    expect(hasStoredServiceInfo()).toBe(stored);
+    expect(storedServiceInfo() !== null).toBe(read);
+    expect(storedServiceInfoToEdit() !== null).toBe(read);
+  });
+
+  test('the shared record is decoded once per stored text; a record to edit is its own', async () => {
+    const { store } = await openStore({ serviceInfo: encodeServiceInfo(record) });
+    const shared = storedServiceInfo();
+    expect(storedServiceInfo()).toBe(shared);
+    const edited = storedServiceInfoToEdit();
+    expect(edited).not.toBe(shared);
+    edited?.performanceDates.splice(0);
+    expect(shared?.performanceDates).toHaveLength(1);
+
+    const later = new ServiceInfo(day(2024, 2, 13), day(2025, 11, 12), []);
+    void store.setString('serviceInfo', encodeServiceInfo(later));
+    expect(storedServiceInfo()?.enlistmentDate).toEqual(day(2024, 2, 13));
+  });
+});
+
+test('a store handed in is the one read and written', async () => {
+  const { store: startUp } = await openStore({ name: '김공군' });
+  const other = await PreferenceStore._useBackendForTests(new MemoryBackend([['name', '이순신']]));
+  expect(storedName(other)).toBe('이순신');
+  await storeClassText('846', other);
+  expect(other.getString('airforceClass')).toBe('846');
+  expect(startUp.getString('airforceClass')).toBeNull();
+});

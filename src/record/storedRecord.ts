@@ -1,0 +1,69 @@
+import type { DateMap } from './dateMap';
+import type { PreferenceStore } from './preferenceStore';
+import { prefs } from './prefs';
+import { decodeServiceInfo, encodeServiceInfo, type ServiceInfo } from './serviceInfo';
+import { encodeCalendarNotes, StorageKeys } from './storedState';
+
+// Every reader and writer of the four stored values. Each takes the store to use, the start-up
+// handle unless told otherwise; without a store a read finds nothing and a write is skipped.
+
+type Store = PreferenceStore | undefined;
+
+/** The soldier's name as typed, or null when none is stored. */
+export function storedName(store: Store = prefs): string | null {
+  return store?.getString(StorageKeys.name) ?? null;
+}
+
+/** The class text as typed, which need not read as a class; null when none is stored. */
+export function storedClassText(store: Store = prefs): string | null {
+  return store?.getString(StorageKeys.airforceClass) ?? null;
+}
+
+/** True when a record is stored, readable or not. */
+export function hasStoredServiceInfo(store: Store = prefs): boolean {
+  return store?.getString(StorageKeys.serviceInfo) != null;
+}
+
+let lastDecoded: { text: string | null; record: ServiceInfo | null } | null = null;
+
+/**
+ * The stored record, shared by every caller: one decoding serves until the stored text changes,
+ * so it must not be changed. Null when none is stored or it cannot be read.
+ */
+export function storedServiceInfo(): ServiceInfo | null {
+  const text = prefs?.getString(StorageKeys.serviceInfo) ?? null;
+  if (lastDecoded?.text !== text) lastDecoded = { text, record: decodeServiceInfo(text) };
+  return lastDecoded.record;
+}
+
+/** The stored record decoded afresh, for an editor to change as it likes; null as above. */
+export function storedServiceInfoToEdit(): ServiceInfo | null {
+  return decodeServiceInfo(prefs?.getString(StorageKeys.serviceInfo));
+}
+
+/** The stored calendar-notes text, undecoded; null when none is stored. */
+export function storedCalendarNotesText(store: Store = prefs): string | null {
+  return store?.getString(StorageKeys.calendarNotes) ?? null;
+}
+
+export function storeName(name: string, store: Store = prefs): Promise<boolean> | undefined {
+  return store?.setString(StorageKeys.name, name);
+}
+
+export function storeClassText(text: string, store: Store = prefs): Promise<boolean> | undefined {
+  return store?.setString(StorageKeys.airforceClass, text);
+}
+
+export function storeServiceInfo(
+  record: ServiceInfo,
+  store: Store = prefs,
+): Promise<boolean> | undefined {
+  return store?.setString(StorageKeys.serviceInfo, encodeServiceInfo(record));
+}
+
+export function storeCalendarNotes(
+  notes: DateMap<string>,
+  store: Store = prefs,
+): Promise<boolean> | undefined {
+  return store?.setString(StorageKeys.calendarNotes, encodeCalendarNotes(notes));
+}

@@ -1,0 +1,52 @@
+import type { CalendarDate } from '../record/calendarDate';
+import { FIRST_PERFORMANCE_OFFSET_DAYS, PERFORMANCE_STEP_DAYS } from '../record/classTables';
+import { PerformanceInfo } from '../record/serviceInfo';
+
+const FIRST_ENTRY_SIX_WEEK_DAYS = FIRST_PERFORMANCE_OFFSET_DAYS;
+const FIRST_ENTRY_EIGHT_WEEK_DAYS = 88;
+const SIX_WEEK_GAP_DAYS = PERFORMANCE_STEP_DAYS;
+const EIGHT_WEEK_GAP_DAYS = 56;
+
+/** The entries on or before `discharge`, wherever they stand, in their order. */
+export function scheduleUntil(
+  schedule: readonly PerformanceInfo[],
+  discharge: CalendarDate,
+): PerformanceInfo[] {
+  return schedule.filter((entry) => !entry.date.isAfter(discharge));
+}
+
+/**
+ * The schedule re-spaced from entry `k` by the length of that entry. Entry k follows the entry
+ * before it, or enlistment when it is the first (it keeps its date when enlistment is unset),
+ * even past discharge. Each later entry follows the one before it until one would fall on or
+ * after discharge, where the schedule ends; a six-week schedule goes on up to discharge, an
+ * eight-week one has no more entries than before. The entries before k are kept; with no entry
+ * k the schedule is unchanged.
+ */
+export function respacedSchedule(
+  schedule: readonly PerformanceInfo[],
+  k: number,
+  enlistment: CalendarDate | null,
+  discharge: CalendarDate,
+): PerformanceInfo[] {
+  const entry = schedule[k];
+  if (entry === undefined) return [...schedule];
+  const { isEightWeeks } = entry;
+  const gap = isEightWeeks ? EIGHT_WEEK_GAP_DAYS : SIX_WEEK_GAP_DAYS;
+  const previous = schedule[k - 1];
+  let date = entry.date;
+  if (previous !== undefined) date = previous.date.addDays(gap);
+  else if (enlistment !== null) {
+    date = enlistment.addDays(
+      isEightWeeks ? FIRST_ENTRY_EIGHT_WEEK_DAYS : FIRST_ENTRY_SIX_WEEK_DAYS,
+    );
+  }
+
+  const respaced = [...schedule.slice(0, k), new PerformanceInfo(date, isEightWeeks)];
+  const maxLength = isEightWeeks ? schedule.length : Infinity;
+  for (date = date.addDays(gap); date.isBefore(discharge); date = date.addDays(gap)) {
+    if (respaced.length >= maxLength) break;
+    respaced.push(new PerformanceInfo(date, isEightWeeks));
+  }
+  return respaced;
+}

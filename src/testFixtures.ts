@@ -1,0 +1,107 @@
+import { vi } from 'vitest';
+import type { Navigator } from './screen/navigation';
+import { CalendarDate } from './record/calendarDate';
+import { MemoryBackend } from './record/preferenceBackends';
+import { openBroadcastChannel, type PreferenceChannel } from './record/preferenceChannel';
+import { PreferenceStore } from './record/preferenceStore';
+import { _setPrefsForTests } from './record/prefs';
+
+/** Local midnight of a day, month counted from 1. */
+export function day(year: number, month: number, date: number): CalendarDate {
+  return CalendarDate.local(year, month, date);
+}
+
+/** A navigator that records its calls; a push is popped at once. */
+export function fakeNavigator(): Navigator {
+  return { push: vi.fn(() => Promise.resolve()), replace: vi.fn(), pop: vi.fn() };
+}
+
+/** `value`, failing the test where there is none. */
+export function present<T>(value: T | null | undefined): T {
+  if (value === null || value === undefined) throw new Error(`expected a value, got ${value}`);
+  return value;
+}
+
+/** Accepts any text as a calendar mark. */
+export function anyMark(mark: string): mark is string {
+  return typeof mark === 'string';
+}
+
+/**
+ * Opens the store over an in-memory disk holding `values`, as start-up would: it is the store
+ * that `prefs` holds and that every request gives.
+ */
+export async function openStore(
+  values: Record<string, string> = {},
+  channel: PreferenceChannel | null = null,
+) {
+  return openStoreOn(new MemoryBackend(Object.entries(values)), channel);
+}
+
+async function openStoreOn(backend: MemoryBackend, channel: PreferenceChannel | null) {
+  const store = await PreferenceStore._useBackendForTests(backend, channel);
+  _setPrefsForTests(store);
+  return { backend, store };
+}
+
+const openChannels: PreferenceChannel[] = [];
+let channelRun = 0;
+
+/** Two channels that hear each other and no other test's. */
+function channelPair(): [PreferenceChannel, PreferenceChannel] {
+  const name = `velbrook-test-${++channelRun}`;
+  const pair: [PreferenceChannel, PreferenceChannel] = [
+    present(openBroadcastChannel(name)),
+    present(openBroadcastChannel(name)),
+  ];
+  openChannels.push(...pair);
+  return pair;
+}
+
+/**
+ * This page's store, opened as `openStore` does, and another page's store over the same disk,
+ * joined by a channel.
+ */
+export async function openTwoPages(values: Record<string, string> = {}) {
+  const [here, there] = channelPair();
+  const backend = new MemoryBackend(Object.entries(values));
+  const other = await PreferenceStore._useBackendForTests(backend, there);
+  const { store } = await openStoreOn(backend, here);
+  return { backend, store, other };
+}
+
+/** Lets go of every store and channel a test opened. */
+export function releaseTestStores(): void {
+  _setPrefsForTests(undefined);
+  for (const channel of openChannels.splice(0)) channel.close();
+}
+
+/**
+ * Class texts as typed, with the number they read as and whether sign-in takes them (a class
+ * of the tables); the empty text is asked for instead.
+ */
+export const CLASS_TEXTS: ReadonlyArray<readonly [string, number | null, boolean]> = [
+  ['846', 846, true],
+  ['874', 874, true],
+  [' 850 ', 850, true],
+  ['\t850\n', 850, true],
+  ['+850', 850, true],
+  ['0850', 850, true],
+  ['0x352', 850, true],
+  ['0X352', 850, true],
+  ['845', 845, false],
+  ['875', 875, false],
+  ['-850', -850, false],
+  ['-0x352', -850, false],
+  ['84a', null, false],
+  ['85.0', null, false],
+  ['8 50', null, false],
+  ['', null, false],
+  ['   ', null, false],
+  ['+', null, false],
+  ['++850', null, false],
+  ['0x', null, false],
+  ['０８５０', null, false], // full-width digits are not read
+  ['123456789012345678901234567890', null, false], // beyond a 64-bit integer
+  ['9223372036854775808', null, false],
+];
