@@ -47,19 +47,6 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'error',
     },
   },
-  // TEMP until merged
-  {
-    files: [
-      'src/screen/**',
-      'src/settings/EditSettingsScreen.tsx',
-      'src/settings/EditSettingsScreen.test.tsx',
-      'src/settings/showDatePicker.tsx',
-      'src/app/main.tsx',
-      'src/record/calendarDate.test.ts',
-      'src/calendar/publicHolidays.test.ts',
-    ],
-    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
-  },
   ...importZones(),
   {
     files: ['scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { CalendarDate, daysInMonth, isLeapYear } from './calendarDate';
+import { present } from '../testFixtures';
 
 describe('CalendarDate.local', () => {
   test.each([
@@ -74,7 +75,7 @@ describe('day arithmetic', () => {
     ['2024-11-04T00:00:00.000001', -2, '2024-11-02T00:00:00.000001'],
     ['2024-10-07T23:59:59.999999', -3, '2024-10-04T23:59:59.999999'],
   ])('%s plus %i days is %s, the same wall-clock time', (start, days, expected) => {
-    const date = CalendarDate.parse(start)!;
+    const date = present(CalendarDate.parse(start));
     expect(date.addDays(days).toStorageString()).toBe(expected);
     expect(date.subtractDays(-days).toStorageString()).toBe(expected);
   });
@@ -88,7 +89,7 @@ describe('day arithmetic', () => {
     '%s plus %i days lands where local() puts %i-%i-%i %i:%i',
     (start, days, year, month, day, hour, minute) => {
       const expected = CalendarDate.local(year, month, day, hour, minute);
-      expect(CalendarDate.parse(start)!.addDays(days).equals(expected)).toBe(true);
+      expect(present(CalendarDate.parse(start)).addDays(days).equals(expected)).toBe(true);
     },
   );
 
@@ -134,7 +135,7 @@ describe('comparison', () => {
     ['2024-03-09', 6],
     ['2024-03-10', 7], // Sunday
   ])('%s has ISO weekday %i', (text, weekday) => {
-    expect(CalendarDate.parse(text)!.weekday).toBe(weekday);
+    expect(present(CalendarDate.parse(text)).weekday).toBe(weekday);
   });
 });
 
