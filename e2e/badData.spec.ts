@@ -171,15 +171,18 @@ for (const { key, title, value, kept = GOOD_NOTES, record = RECORD_READ } of CAS
     await expectPlanner(page);
 
     await expect(dayCell(page, '2023-07-14')).toHaveAccessibleName(
-      record.performanceLabel ? '2023년 7월 14일 성과제' : '2023년 7월 14일',
+      record.performanceLabel ? '2023년 7월 14일 금요일 성과제' : '2023년 7월 14일 금요일',
     );
     await expect(leaveRow(page, '일병 연가')).toContainText(
       `0 / ${record.privateFirstClassDays}일`,
     );
-    for (const day of ['03', '05']) {
+    for (const [day, name] of [
+      ['03', '2023년 7월 3일 월요일'],
+      ['05', '2023년 7월 5일 수요일'],
+    ] as const) {
       const mark = kept[`2023-07-${day}${MIDNIGHT}`];
       await expect(dayCell(page, `2023-07-${day}`)).toHaveAccessibleName(
-        `2023년 7월 ${Number(day)}일${mark ? ` ${mark}` : ''}`,
+        mark ? `${name} ${mark}` : name,
       );
     }
 
@@ -190,7 +193,7 @@ for (const { key, title, value, kept = GOOD_NOTES, record = RECORD_READ } of CAS
 
     await leaveRow(page, '청원 휴가').click();
     await dayCell(page, '2023-07-20').click();
-    await expect(dayCell(page, '2023-07-20')).toHaveAccessibleName('2023년 7월 20일 청원');
+    await expect(dayCell(page, '2023-07-20')).toHaveAccessibleName('2023년 7월 20일 목요일 청원');
     const stored = await readStore(page);
     expect(JSON.parse(stored.calendarNotes!)).toEqual({
       ...kept,

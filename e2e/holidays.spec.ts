@@ -4,15 +4,17 @@ import { dayCell, fixToday, signIn } from './support';
 const RED_500 = 'rgb(244, 67, 54)';
 const BLACK = 'rgb(0, 0, 0)';
 
-test('the planner colours the almanac holidays of a class serving then', async ({ page }) => {
+test('the planner colours and names the almanac holidays of a class serving then', async ({
+  page,
+}) => {
   // Class 857 serves from 2024-04-22 to 2026-01-21; each reopening lands on the month of today.
   await fixToday(page, '2024-10-01');
   await signIn(page, '857', '김공군');
 
-  for (const [date, colour] of [
-    ['2024-10-01', RED_500], // a temporary holiday, a Tuesday
-    ['2025-05-19', BLACK], // a Monday that is no holiday
-    ['2025-10-03', RED_500], // 개천절, a Friday
+  for (const [date, colour, name] of [
+    ['2024-10-01', RED_500, '2024년 10월 1일 화요일 임시공휴일'],
+    ['2025-05-19', BLACK, '2025년 5월 19일 월요일'],
+    ['2025-10-03', RED_500, '2025년 10월 3일 금요일 개천절'],
   ] as const) {
     await fixToday(page, date);
     await page.reload();
@@ -22,6 +24,7 @@ test('the planner colours the almanac holidays of a class serving then', async (
       'color',
       colour,
     );
+    await expect(dayCell(page, date)).toHaveAccessibleName(name);
   }
 });
 

@@ -47,7 +47,9 @@ async function expectNoSidewaysScroll(page: Page): Promise<void> {
 
 async function plannerWithMarks(page: Page): Promise<void> {
   await openPlannerWithMarks(page);
-  await expect(dayCell(page, '2023-07-14')).toHaveAccessibleName('2023년 7월 14일 성과제 포상');
+  await expect(dayCell(page, '2023-07-14')).toHaveAccessibleName(
+    '2023년 7월 14일 금요일 성과제 포상',
+  );
 }
 
 for (const size of SCREEN_SIZES) {

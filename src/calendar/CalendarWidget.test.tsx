@@ -100,7 +100,7 @@ describe('day cells', () => {
 
   test('a cell of the next month shows its label, mark and colour, and reports its date', async () => {
     const props = renderCalendar();
-    const next = cell('2024년 4월 6일 전역 성과');
+    const next = cell('2024년 4월 6일 토요일 전역 성과');
     expect(next.dataset.date).toBe('2024-04-06');
     expect(next.style.background).toBe(cssColor(MARKED));
     await userEvent.click(next);
@@ -109,20 +109,25 @@ describe('day cells', () => {
   });
 
   test.each([
-    ['2024년 3월 9일', 'a Saturday', '#f44336', day(2024, 3, 1)],
-    ['2024년 3월 10일', 'a Sunday', '#f44336', day(2024, 3, 1)],
-    ['2024년 2월 9일', 'a Friday holiday', '#f44336', day(2024, 2, 1)],
-    ['2024년 3월 1일', 'a Friday holiday of the next month', '#f44336', day(2024, 2, 1)],
-    ['2024년 3월 6일', 'a plain Wednesday', 'black', day(2024, 3, 1)],
+    ['2024년 3월 9일 토요일', 'a Saturday', '#f44336', day(2024, 3, 1)],
+    ['2024년 3월 10일 일요일', 'a Sunday', '#f44336', day(2024, 3, 1)],
+    ['2024년 2월 9일 금요일 설날 전날', 'a Friday holiday', '#f44336', day(2024, 2, 1)],
+    [
+      '2024년 3월 1일 금요일 3ㆍ1절',
+      'a Friday holiday of the next month',
+      '#f44336',
+      day(2024, 2, 1),
+    ],
+    ['2024년 3월 6일 수요일', 'a plain Wednesday', 'black', day(2024, 3, 1)],
   ])('%s, %s, has the number colour %s', (name, _, colour, focusedDate) => {
     renderCalendar({ focusedDate, selectedDate: focusedDate });
     expect(dayNumber(name).style.color).toBe(cssColor(colour));
   });
 
   test.each([
-    ['2024년 3월 5일 성과제 포상', ['5', '성과제', '포상']],
-    ['2024년 3월 7일 포상', ['7', '포상']],
-    ['2024년 3월 20일 입대', ['20', '입대']],
+    ['2024년 3월 5일 화요일 성과제 포상', ['5', '성과제', '포상']],
+    ['2024년 3월 7일 목요일 포상', ['7', '포상']],
+    ['2024년 3월 20일 수요일 입대', ['20', '입대']],
   ])('%s shows the number, then the label, then the mark', (name, texts) => {
     renderCalendar();
     expect(Array.from(cell(name).children, (child) => child.textContent)).toEqual(texts);
@@ -166,7 +171,7 @@ describe('keyboard', () => {
     ['{ArrowRight}{ArrowRight}{ArrowRight}{ArrowDown}', '2024-03-25'],
   ])('%s from the selected day moves the focus and the tab stop to %s', async (keys, expected) => {
     const props = renderCalendar();
-    cell('2024년 3월 15일').focus();
+    cell('2024년 3월 15일 금요일').focus();
     await userEvent.keyboard(keys);
     expect((document.activeElement as HTMLElement).dataset.date).toBe(expected);
     expect(tabStops()).toEqual([expected]);
@@ -175,7 +180,7 @@ describe('keyboard', () => {
 
   test.each(['{Enter}', ' '])('%j taps the focused day', async (key) => {
     const props = renderCalendar();
-    cell('2024년 3월 15일').focus();
+    cell('2024년 3월 15일 금요일').focus();
     await userEvent.keyboard(`{ArrowRight}${key}`);
     expect(props.onDaySelected).toHaveBeenCalledTimes(1);
     expect(vi.mocked(props.onDaySelected).mock.calls[0]?.[0].equals(day(2024, 3, 16))).toBe(true);
@@ -198,7 +203,7 @@ describe('keyboard', () => {
       );
     }
     render(<Planner />);
-    cell('2024년 3월 29일').focus();
+    cell('2024년 3월 29일 금요일').focus();
     await userEvent.keyboard('{ArrowDown}{Enter}');
     expect(screen.getByRole('heading', { name: '2024년 4월' })).toBeDefined();
     expect((document.activeElement as HTMLElement).dataset.date).toBe('2024-04-05');

@@ -1,13 +1,13 @@
 import { CalendarDate } from '../record/calendarDate';
 import { dateOfCell, layoutMonth, type MonthLayout } from './monthLayout';
-import { isPublicHoliday } from './publicHolidays';
+import { holidayName } from './publicHolidays';
 
 /** What a day cell shows whatever the notes and labels are. */
 export interface MonthCell {
   date: CalendarDate;
   /** The display form, as the cell's `data-date`. */
   displayDate: string;
-  /** The whole date in Korean, before any label or mark. */
+  /** The whole date in Korean with its weekday and any holiday's name, before label or mark. */
   name: string;
   day: number;
   /** Its number is red: a Saturday, a Sunday or a public holiday. */
@@ -19,9 +19,12 @@ export interface MonthCells {
   cells: readonly MonthCell[];
 }
 
-/** The whole date in Korean, as a day cell is named. */
-function dayName(date: CalendarDate): string {
-  return `${date.year}년 ${date.month}월 ${date.day}일`;
+const WEEKDAY_NAMES = ['월', '화', '수', '목', '금', '토', '일'] as const;
+
+/** The whole date in Korean with its weekday, then the holiday it is, as a day cell is named. */
+function dayName(date: CalendarDate, holiday: string | undefined): string {
+  const name = `${date.year}년 ${date.month}월 ${date.day}일 ${WEEKDAY_NAMES[date.weekday - 1]}요일`;
+  return holiday === undefined ? name : `${name} ${holiday}`;
 }
 
 /** The cells of the month `month` of `year`, in reading order, with their layout. */
@@ -29,12 +32,13 @@ export function monthCells(year: number, month: number): MonthCells {
   const layout = layoutMonth(CalendarDate.local(year, month, 1));
   const cells = Array.from({ length: layout.cellCount }, (_, index): MonthCell => {
     const date = dateOfCell(layout, index);
+    const holiday = holidayName(date);
     return {
       date,
       displayDate: date.toDisplayString(),
-      name: dayName(date),
+      name: dayName(date, holiday),
       day: date.day,
-      redDay: date.weekday === 6 || date.weekday === 7 || isPublicHoliday(date),
+      redDay: date.weekday === 6 || date.weekday === 7 || holiday !== undefined,
     };
   });
   return { layout, cells };
