@@ -17,6 +17,7 @@ const pureDateTests = [
   'src/record/specialDayLabels.test.ts',
   'src/calendar/monthCells.test.ts',
   'src/settings/scheduleRules.test.ts',
+  'src/record/serviceStatus.test.ts',
 ];
 
 const scheduleTests = [
