@@ -1,4 +1,4 @@
-import type { FormEvent, ReactNode } from 'react';
+import { useEffect, useRef, type FormEvent, type ReactNode, type Ref } from 'react';
 import {
   Box,
   Button,
@@ -12,7 +12,7 @@ import { grey } from '@mui/material/colors';
 import NumbersIcon from '@mui/icons-material/Numbers';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import { FIRST_HOLIDAY_YEAR, LAST_HOLIDAY_YEAR } from '../calendar/publicHolidays';
-import type { _SignInPage1State } from './signInPage1State';
+import type { _SignInPage1State, SignInField } from './signInPage1State';
 import logoUrl from './logo.svg';
 
 const outlinedField = {
@@ -28,11 +28,22 @@ interface OutlinedFieldProps {
   text: string;
   onText(text: string): void;
   message: string | undefined;
+  inputRef: Ref<HTMLInputElement>;
 }
 
-function OutlinedField({ label, hint, icon, numeric, text, onText, message }: OutlinedFieldProps) {
+function OutlinedField({
+  label,
+  hint,
+  icon,
+  numeric,
+  text,
+  onText,
+  message,
+  inputRef,
+}: OutlinedFieldProps) {
   return (
     <TextField
+      inputRef={inputRef}
       label={label}
       placeholder={hint}
       value={text}
@@ -55,7 +66,19 @@ export interface SignInFormProps {
 
 /** The first-start form of `SignInPage1`, drawn from its state. */
 export function SignInForm({ state }: SignInFormProps) {
-  const { messages } = state.formKey;
+  const { messages, firstFieldInError } = state.formKey;
+  const classInput = useRef<HTMLInputElement>(null);
+  const nameInput = useRef<HTMLInputElement>(null);
+
+  // Every press gives new messages, so the focus moves once per press and never while typing;
+  // it moves after the messages are drawn, so that a screen reader reads the field with its own.
+  useEffect(() => {
+    const inputs: Record<SignInField, HTMLInputElement | null> = {
+      class: classInput.current,
+      name: nameInput.current,
+    };
+    if (firstFieldInError !== null) inputs[firstFieldInError]?.focus();
+  }, [messages, firstFieldInError]);
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -103,6 +126,7 @@ export function SignInForm({ state }: SignInFormProps) {
             text={state.classController.text}
             onText={(text) => state.setClassText(text)}
             message={messages.class}
+            inputRef={classInput}
           />
           <OutlinedField
             label="이름"
@@ -111,6 +135,7 @@ export function SignInForm({ state }: SignInFormProps) {
             text={state.nameController.text}
             onText={(text) => state.setNameText(text)}
             message={messages.name}
+            inputRef={nameInput}
           />
           <Button
             type="submit"

@@ -56,6 +56,19 @@ describe('start', () => {
     expect(navigator.replace).toHaveBeenCalledWith('planner');
   });
 
+  test.each([
+    ['', '', 'class'],
+    ['845', '김공군', 'class'],
+    ['850', '', 'name'],
+    ['850', '김공군', null],
+  ])('class %j and name %j: the focus goes to %s', async (classText, nameText, field) => {
+    const { state } = await stateWith({});
+    state.setClassText(classText);
+    state.setNameText(nameText);
+    await state.start();
+    expect(state.formKey.firstFieldInError).toBe(field);
+  });
+
   test('two quick presses replace the screen once', async () => {
     const { navigator, state } = await stateWith({});
     state.setClassText('846');

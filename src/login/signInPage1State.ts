@@ -30,7 +30,7 @@ function hasSavedInfo(store: PreferenceStore): boolean {
   return storedName(store) !== null && storedClassText(store) !== null;
 }
 
-type SignInField = 'class' | 'name';
+export type SignInField = 'class' | 'name';
 const SIGN_IN_FIELDS: readonly SignInField[] = ['class', 'name'];
 
 /** The form's handle: runs every validator on request and keeps each field's message. */
@@ -45,6 +45,11 @@ class FormKey {
     }
     this.messages = messages;
     return Object.keys(messages).length === 0;
+  }
+
+  /** The field that takes the focus after a press with errors, in the order of the form. */
+  get firstFieldInError(): SignInField | null {
+    return SIGN_IN_FIELDS.find((field) => this.messages[field] !== undefined) ?? null;
   }
 }
 
