@@ -153,18 +153,18 @@ describe('leaving', () => {
       name: '김공군',
     });
     await userEvent.type(screen.getByLabelText('이름'), '!');
+    await userEvent.click(chip('2번째 성과제: 2023-07-14', '8주'));
 
     await goBack();
 
     await waitFor(() => expect(wasPopped()).toBe(true));
     expect(stack.pages).toHaveLength(2);
     expect(screen.getByText('middle')).toBeDefined();
+    // The class, stored and left as it was, is not written.
     expect(writes.mock.calls.map(([key]) => key)).toEqual([
       'serviceInfo',
-      'airforceClass',
       'name',
       'serviceInfo',
-      'airforceClass',
       'name',
     ]);
     expect(store.getString('name')).toBe('김공군!');
@@ -190,13 +190,11 @@ describe('under StrictMode', () => {
     await user.click(screen.getByRole('button', { name: '뒤로' }));
     await waitFor(() => expect(wasPopped()).toBe(true));
     await act(async () => {});
-    // Once on the back action, once more on disposal.
+    // Once on the back action, once more on disposal; the class was not edited.
     expect(writes.mock.calls.map(([key]) => key)).toEqual([
       'serviceInfo',
-      'airforceClass',
       'name',
       'serviceInfo',
-      'airforceClass',
       'name',
     ]);
   });
