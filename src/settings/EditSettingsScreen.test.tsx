@@ -44,7 +44,7 @@ function enclosing<K extends keyof HTMLElementTagNameMap>(
 async function openSettings(
   values: Record<string, string> = { airforceClass: '846' },
   planner: ReactNode = <p>planner</p>,
-  { strict = false } = {},
+  { strict = false, onLeftUnsaved = () => {} } = {},
 ) {
   const backend = new MemoryBackend(Object.entries(values));
   const store = await PreferenceStore._useBackendForTests(backend);
@@ -58,7 +58,9 @@ async function openSettings(
   let popped = false;
   act(() => {
     void stack.push(<p>middle</p>);
-    void stack.push(<EditSettingsScreen />).then(() => (popped = true));
+    void stack
+      .push(<EditSettingsScreen onLeftUnsaved={onLeftUnsaved} />)
+      .then(() => (popped = true));
   });
   return { store, stack, writes, user: userEvent.setup(), wasPopped: () => popped };
 }
@@ -168,6 +170,18 @@ describe('leaving', () => {
       'name',
     ]);
     expect(store.getString('name')).toBe('김공군!');
+  });
+  test.each([
+    ['outside the tables tells that nothing was stored', '900', 1],
+    ['in the tables, which saves, tells nothing', '850', 0],
+  ])('leaving with a class %s', async (_, classText, told) => {
+    const onLeftUnsaved = vi.fn();
+    const { user, wasPopped } = await openSettings(undefined, undefined, { onLeftUnsaved });
+    await user.clear(screen.getByLabelText('기수'));
+    await user.type(screen.getByLabelText('기수'), classText);
+    await user.click(screen.getByRole('button', { name: '뒤로' }));
+    await waitFor(() => expect(wasPopped()).toBe(true));
+    expect(onLeftUnsaved).toHaveBeenCalledTimes(told);
   });
 });
 

@@ -33,7 +33,12 @@ function pickFrom(pick: DatePick, event: MouseEvent<HTMLElement>): DatePick {
   return (options) => pick({ ...options, opener });
 }
 
-export function EditSettingsScreen() {
+export interface EditSettingsScreenProps {
+  /** Told when the screen is left with a service date unset, so that nothing was stored. */
+  onLeftUnsaved?: () => void;
+}
+
+export function EditSettingsScreen({ onLeftUnsaved }: EditSettingsScreenProps) {
   const state = useScreenState(() => new _EditSettingsScreenState());
   const navigator = useNavigator();
   const [root, setRoot] = useState<HTMLElement | null>(null);
@@ -44,8 +49,9 @@ export function EditSettingsScreen() {
     // The system back while a picker is up closes the picker, as it would close any dialog.
     if (dismissDatePicker()) return;
     state._saveSettings();
+    if (!state.canSave) onLeftUnsaved?.();
     navigator.pop();
-  }, [state, navigator, dismissDatePicker]);
+  }, [state, navigator, dismissDatePicker, onLeftUnsaved]);
   useBackHandler(onBack);
 
   const pickPerformanceDate = useCallback(

@@ -163,6 +163,11 @@ export class _EditSettingsScreenState extends ScreenState {
     );
   }
 
+  /** False while a service date is unset, when leaving stores nothing at all. */
+  get canSave(): boolean {
+    return this.enlistmentDate !== null && this.dischargeDate !== null;
+  }
+
   /**
    * Writes record, class text and name, unawaited; nothing at all while a date is unset. A value
    * this screen has not changed is written only where none is stored: what is stored may be
