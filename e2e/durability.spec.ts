@@ -10,6 +10,7 @@ import {
   markDays,
   openSettings,
   readStore,
+  setPageHidden,
   signIn,
 } from './support';
 
@@ -100,6 +101,25 @@ test('settings saved just before a kill are there after a restart', async ({ bas
   const stored = await readStore(page);
   expect([stored.airforceClass, stored.name]).toEqual(['850', '박공군']);
   expect(JSON.parse(stored.serviceInfo!).enlistmentDate).toBe('2023-08-14T00:00:00.000');
+});
+
+test('settings edited and left open in a hidden page are there after a kill', async ({
+  baseURL,
+}) => {
+  let page = await startAndSignIn(baseURL);
+  await openSettings(page);
+  await page.getByLabel('기수').fill('850');
+  await page.getByLabel('이름').fill('박공군');
+  // The phone shows another app; it may end this one at any time from now on.
+  await setPageHidden(page, true);
+  await expect.poll(async () => (await readStore(page)).name).toBe('박공군');
+  await killBrowser();
+
+  page = await startBrowser(baseURL);
+  await openSettings(page);
+  await expect(page.getByLabel('기수')).toHaveValue('850');
+  await expect(page.getByLabel('이름')).toHaveValue('박공군');
+  await expect(page.getByText('입대일: 2023-08-14')).toBeVisible();
 });
 
 test('rapid taps and then a reload keep every mark', async ({ page }) => {

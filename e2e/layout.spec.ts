@@ -140,3 +140,69 @@ for (const { width, height, scale } of [
     });
   });
 }
+
+// A 390-pixel phone zoomed to 200 %, and phones turned sideways.
+for (const { width, height } of [
+  { width: 195, height: 422 },
+  { width: 844, height: 390 },
+  { width: 568, height: 320 },
+]) {
+  test.describe(`a ${width} × ${height} window`, () => {
+    test.use({ viewport: { width, height } });
+
+    test.beforeEach(async ({ page }) => {
+      await plannerWithMarks(page);
+      await openSettings(page);
+    });
+
+    test('every schedule row of the settings can be scrolled to and tapped', async ({ page }) => {
+      const lastRow = page.getByRole('listitem').filter({ hasText: /^14번째 성과제: / });
+      await lastRow.scrollIntoViewIfNeeded();
+      await expect(lastRow).toBeInViewport({ ratio: 1 });
+      await lastRow.getByRole('button', { name: '8주' }).click();
+      await expect(lastRow.getByRole('button', { name: '8주' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      // The row's own button, beside the chips.
+      await lastRow
+        .getByRole('button', { name: '14번째 성과제: 2024-12-13' })
+        .click({ position: { x: 8, y: 8 } });
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectNoSidewaysScroll(page);
+    });
+
+    test('the date picker lies inside the window, and its day grid, OK and Cancel work', async ({
+      page,
+    }) => {
+      const picker = page.getByRole('dialog');
+      const pickerFits = async () => {
+        const { left, right } = await box(picker);
+        expect(left).toBeGreaterThanOrEqual(0);
+        expect(right).toBeLessThanOrEqual(width);
+      };
+
+      await page.getByText('입대일: 2023-03-20').click();
+      await expect(picker).toBeVisible();
+      await pickerFits();
+      const cancel = picker.getByRole('button', { name: 'Cancel' });
+      await cancel.scrollIntoViewIfNeeded();
+      await expect(cancel).toBeInViewport({ ratio: 1 });
+      await cancel.click();
+      await expect(picker).toBeHidden();
+
+      await page.getByText('입대일: 2023-03-20').click();
+      await pickerFits();
+      const day = picker.getByRole('gridcell', { name: '6', exact: true });
+      await day.scrollIntoViewIfNeeded();
+      await expect(day).toBeInViewport({ ratio: 1 });
+      await day.click();
+      const ok = picker.getByRole('button', { name: 'OK' });
+      await ok.scrollIntoViewIfNeeded();
+      await expect(ok).toBeInViewport({ ratio: 1 });
+      await ok.click();
+      await expect(picker).toBeHidden();
+      await expect(page.getByText('입대일: 2023-03-06')).toBeVisible();
+    });
+  });
+}

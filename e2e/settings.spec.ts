@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dayCell, fixToday, leaveRow, openSettings, readStore, signIn } from './support';
 
+const NOT_SAVED = '입대일과 전역일이 없어 저장하지 않았습니다';
+
 function scheduleRow(page: Page, position: number) {
   return page.getByRole('listitem').filter({ hasText: new RegExp(`^${position}번째 성과제: `) });
 }
@@ -130,12 +132,21 @@ test("the browser's back pops one page and the planner follows the new record", 
   await expect(scheduleRow(page, 1)).toContainText('1번째 성과제: 2023-10-27');
 });
 
-test('leaving with a date unset stores nothing', async ({ page }) => {
+test('leaving with a date unset stores nothing and says so on the planner', async ({ page }) => {
+  const notice = page.getByRole('status').filter({ hasText: NOT_SAVED });
   await openSettings(page);
   const before = await readStore(page);
   await page.getByLabel('기수').fill('900');
   await page.getByLabel('이름').fill('바뀐이름');
   await page.getByRole('button', { name: '뒤로' }).click();
   await expect(page.getByRole('button', { name: '설정 수정하기' })).toBeVisible();
+  await expect(notice).toBeVisible();
   expect(await readStore(page)).toEqual(before);
+
+  // A leave that saves says nothing, and the notice of before has gone with the new visit.
+  await page.getByRole('button', { name: '설정 수정하기' }).click();
+  await page.getByLabel('기수').fill('850');
+  await page.getByRole('button', { name: '뒤로' }).click();
+  await expect(page.getByRole('dialog').getByText('850기')).toBeVisible();
+  await expect(page.getByText(NOT_SAVED)).toHaveCount(0);
 });

@@ -40,3 +40,22 @@ export async function expectPlanner(page: Page): Promise<void> {
 export async function fixToday(page: Page, date: string): Promise<void> {
   await page.clock.setFixedTime(tenInSeoul(date));
 }
+
+/**
+ * Tells the page that it is hidden or shown again, as a phone does when another app comes to
+ * the front. Headless Chromium keeps every page visible, even one behind another brought to the
+ * front, so the page's visibility is overridden before the real event is dispatched.
+ */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hide) => {
+    if (hide) {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => 'hidden',
+      });
+    } else {
+      delete (document as { visibilityState?: unknown }).visibilityState;
+    }
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}

@@ -66,35 +66,75 @@ test('marks made in turn in two pages are all kept', async ({ context }) => {
   await expect(dayCell(second, '2023-07-05')).toHaveAccessibleName('2023년 7월 5일 수요일 포상');
 });
 
-test('settings saved in one page show in the other; settings open there keep their edits', async ({
+async function leaveSettingsIn(page: Page): Promise<void> {
+  await (await switchTo(page)).getByRole('button', { name: '뒤로' }).click();
+  await expect(page.getByRole('heading', { name: '설정 수정' })).toBeHidden();
+}
+
+/** The drawer of each page, and the store, hold `name`, class 850 and its enlistment day. */
+async function expectEverywhere(pages: Page[], name: string): Promise<void> {
+  for (const page of pages) {
+    const drawer = (await switchTo(page)).getByRole('dialog');
+    await expect(drawer.getByText(`${name}님`)).toBeVisible();
+    await expect(drawer.getByText('850기')).toBeVisible();
+    await expect(drawer.getByText('2023-08-14')).toBeVisible();
+  }
+  await expect
+    .poll(async () => {
+      const stored = await readStore(pages[0]!);
+      return [stored.name, stored.airforceClass, JSON.parse(stored.serviceInfo!).enlistmentDate];
+    })
+    .toEqual([name, '850', '2023-08-14T00:00:00.000']);
+}
+
+test('untouched settings take in what another page saves, and leaving them keeps it', async ({
   context,
 }) => {
   const [first, second] = await twoPlanners(context);
   await openSettingsIn(second);
-  await second.getByLabel('이름').fill('최공군');
-
   await openSettingsIn(first);
   await first.getByLabel('기수').fill('850');
   await first.getByLabel('이름').fill('박공군');
-  await first.getByRole('button', { name: '뒤로' }).click();
-  await expect(first.getByRole('dialog').getByText('박공군님')).toBeVisible();
-  await expect.poll(async () => (await readStore(first)).name).toBe('박공군');
+  await leaveSettingsIn(first);
 
-  // The second page's settings screen still holds what was typed there.
   await switchTo(second);
-  await expect(second.getByLabel('이름')).toHaveValue('최공군');
-  await expect(second.getByLabel('기수')).toHaveValue('846');
-  await second.getByRole('button', { name: '뒤로' }).click();
-  const drawer = second.getByRole('dialog');
-  await expect(drawer.getByText('최공군님')).toBeVisible();
-  await expect(drawer.getByText('846기')).toBeVisible();
-  // Leaving it saved its own values, which the first page takes in.
-  await switchTo(first);
-  const firstDrawer = first.getByRole('dialog');
-  await expect(firstDrawer.getByText('최공군님')).toBeVisible();
-  await expect(firstDrawer.getByText('846기')).toBeVisible();
-  await expect(firstDrawer.getByText('2023-03-20')).toBeVisible();
+  await expect(second.getByLabel('이름')).toHaveValue('박공군');
+  await expect(second.getByLabel('기수')).toHaveValue('850');
+  await expect(second.getByText('입대일: 2023-08-14')).toBeVisible();
+  await expect(second.getByText('전역일: 2025-05-13')).toBeVisible();
+  await expect(second.getByText('1번째 성과제: 2023-10-27')).toBeVisible();
+  await leaveSettingsIn(second);
+  await expectEverywhere([second, first], '박공군');
 });
+
+for (const lastToLeave of ['name', 'class'] as const) {
+  test(`a name edited in one page and a class in the other are both kept, the ${lastToLeave} left last`, async ({
+    context,
+  }) => {
+    const [first, second] = await twoPlanners(context);
+    await openSettingsIn(second);
+    await second.getByLabel('이름').fill('최공군');
+    await openSettingsIn(first);
+    await first.getByLabel('기수').fill('850');
+
+    if (lastToLeave === 'name') {
+      await leaveSettingsIn(first);
+      // The screen still open takes in the class and its dates, and keeps its own name.
+      await switchTo(second);
+      await expect(second.getByLabel('기수')).toHaveValue('850');
+      await expect(second.getByText('입대일: 2023-08-14')).toBeVisible();
+      await expect(second.getByLabel('이름')).toHaveValue('최공군');
+      await leaveSettingsIn(second);
+    } else {
+      await leaveSettingsIn(second);
+      await switchTo(first);
+      await expect(first.getByLabel('이름')).toHaveValue('최공군');
+      await expect(first.getByLabel('기수')).toHaveValue('850');
+      await leaveSettingsIn(first);
+    }
+    await expectEverywhere([first, second], '최공군');
+  });
+}
 
 test("a class saved in one page relabels the other page's calendar", async ({ context }) => {
   const [first, second] = await twoPlanners(context);

@@ -10,6 +10,7 @@ import { LeavePanel } from './LeavePanel';
 import type { LeaveType } from './leaveTypes';
 import { _MainScreenState } from './mainScreenState';
 import { PlannerDrawer } from './PlannerDrawer';
+import { SettingsNotSavedNotice } from './SettingsNotSavedNotice';
 import './MainScreen.css';
 
 const EditSettingsScreen = lazy(() =>
@@ -48,7 +49,7 @@ export function MainScreen() {
     () =>
       new _MainScreenState(navigator, () => (
         <Suspense fallback={null}>
-          <EditSettingsScreen />
+          <EditSettingsScreen onLeftUnsaved={() => state.settingsLeftUnsaved()} />
         </Suspense>
       )),
   );
@@ -102,6 +103,11 @@ export function MainScreen() {
         dischargeDate={drawerInfo.dischargeDate}
         onOpenSettings={openSettings}
         isTopPage={isTopPage}
+      />
+      <SettingsNotSavedNotice
+        notSaved={state.settingsNotSaved}
+        plannerShown={isTopPage}
+        onClose={state.dismissSettingsNotSaved}
       />
     </div>
   );

@@ -294,3 +294,17 @@ test('the drawer reads name, class and dates as stored', async () => {
     dischargeDate: '2025-05-13',
   });
 });
+
+test('a leave of the settings that stored nothing is noted until the settings open again', async () => {
+  const { state } = await plannerWith({ airforceClass: '846' });
+  const redraw = vi.fn();
+  state.subscribe(redraw);
+  state.settingsLeftUnsaved();
+  expect(state.settingsNotSaved).toBe(true);
+  expect(redraw).toHaveBeenCalledOnce();
+  void state.openSettings();
+  expect(state.settingsNotSaved).toBe(false);
+  state.settingsLeftUnsaved();
+  state.dismissSettingsNotSaved();
+  expect(state.settingsNotSaved).toBe(false);
+});

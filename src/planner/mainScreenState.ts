@@ -39,6 +39,8 @@ export class _MainScreenState extends ScreenState {
   selectedLeaveType: LeaveType | null = null;
   calendarNotes = new DateMap<LeaveMark>();
   specialDayLabels = new DateMap<SpecialDayLabel>();
+  /** From a leave of the settings that stored nothing until the planner has said so. */
+  settingsNotSaved = false;
   /** False while the stored notes are text that could not be read in full. */
   private storedNotesReadable = true;
   private unsubscribeFromStore: (() => void) | null = null;
@@ -201,8 +203,15 @@ export class _MainScreenState extends ScreenState {
     };
   }
 
+  readonly settingsLeftUnsaved = (): void => this.setState(() => (this.settingsNotSaved = true));
+
+  readonly dismissSettingsNotSaved = (): void => {
+    if (this.settingsNotSaved) this.setState(() => (this.settingsNotSaved = false));
+  };
+
   /** Shows the settings above the planner and refreshes from the store once they close. */
   async openSettings(): Promise<void> {
+    this.dismissSettingsNotSaved();
     await this.navigator.push(this.createSettingsScreen());
     void this.reloadAllData();
   }

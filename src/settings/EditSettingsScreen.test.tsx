@@ -44,7 +44,7 @@ function enclosing<K extends keyof HTMLElementTagNameMap>(
 async function openSettings(
   values: Record<string, string> = { airforceClass: '846' },
   planner: ReactNode = <p>planner</p>,
-  { strict = false } = {},
+  { strict = false, onLeftUnsaved = () => {} } = {},
 ) {
   const backend = new MemoryBackend(Object.entries(values));
   const store = await PreferenceStore._useBackendForTests(backend);
@@ -58,7 +58,9 @@ async function openSettings(
   let popped = false;
   act(() => {
     void stack.push(<p>middle</p>);
-    void stack.push(<EditSettingsScreen />).then(() => (popped = true));
+    void stack
+      .push(<EditSettingsScreen onLeftUnsaved={onLeftUnsaved} />)
+      .then(() => (popped = true));
   });
   return { store, stack, writes, user: userEvent.setup(), wasPopped: () => popped };
 }
@@ -153,21 +155,33 @@ describe('leaving', () => {
       name: '김공군',
     });
     await userEvent.type(screen.getByLabelText('이름'), '!');
+    await userEvent.click(chip('2번째 성과제: 2023-07-14', '8주'));
 
     await goBack();
 
     await waitFor(() => expect(wasPopped()).toBe(true));
     expect(stack.pages).toHaveLength(2);
     expect(screen.getByText('middle')).toBeDefined();
+    // The class, stored and left as it was, is not written.
     expect(writes.mock.calls.map(([key]) => key)).toEqual([
       'serviceInfo',
-      'airforceClass',
       'name',
       'serviceInfo',
-      'airforceClass',
       'name',
     ]);
     expect(store.getString('name')).toBe('김공군!');
+  });
+  test.each([
+    ['outside the tables tells that nothing was stored', '900', 1],
+    ['in the tables, which saves, tells nothing', '850', 0],
+  ])('leaving with a class %s', async (_, classText, told) => {
+    const onLeftUnsaved = vi.fn();
+    const { user, wasPopped } = await openSettings(undefined, undefined, { onLeftUnsaved });
+    await user.clear(screen.getByLabelText('기수'));
+    await user.type(screen.getByLabelText('기수'), classText);
+    await user.click(screen.getByRole('button', { name: '뒤로' }));
+    await waitFor(() => expect(wasPopped()).toBe(true));
+    expect(onLeftUnsaved).toHaveBeenCalledTimes(told);
   });
 });
 
@@ -190,13 +204,11 @@ describe('under StrictMode', () => {
     await user.click(screen.getByRole('button', { name: '뒤로' }));
     await waitFor(() => expect(wasPopped()).toBe(true));
     await act(async () => {});
-    // Once on the back action, once more on disposal.
+    // Once on the back action, once more on disposal; the class was not edited.
     expect(writes.mock.calls.map(([key]) => key)).toEqual([
       'serviceInfo',
-      'airforceClass',
       'name',
       'serviceInfo',
-      'airforceClass',
       'name',
     ]);
   });

@@ -33,7 +33,12 @@ function pickFrom(pick: DatePick, event: MouseEvent<HTMLElement>): DatePick {
   return (options) => pick({ ...options, opener });
 }
 
-export function EditSettingsScreen() {
+export interface EditSettingsScreenProps {
+  /** Told when the screen is left with a service date unset, so that nothing was stored. */
+  onLeftUnsaved?: () => void;
+}
+
+export function EditSettingsScreen({ onLeftUnsaved }: EditSettingsScreenProps) {
   const state = useScreenState(() => new _EditSettingsScreenState());
   const navigator = useNavigator();
   const [root, setRoot] = useState<HTMLElement | null>(null);
@@ -44,8 +49,9 @@ export function EditSettingsScreen() {
     // The system back while a picker is up closes the picker, as it would close any dialog.
     if (dismissDatePicker()) return;
     state._saveSettings();
+    if (!state.canSave) onLeftUnsaved?.();
     navigator.pop();
-  }, [state, navigator, dismissDatePicker]);
+  }, [state, navigator, dismissDatePicker, onLeftUnsaved]);
   useBackHandler(onBack);
 
   const pickPerformanceDate = useCallback(
@@ -59,7 +65,7 @@ export function EditSettingsScreen() {
   );
 
   return (
-    <Box ref={setRoot} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box ref={setRoot} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
           <IconButton
@@ -77,64 +83,60 @@ export function EditSettingsScreen() {
         </Toolbar>
       </AppBar>
 
-      <Stack spacing={2} sx={{ px: 2, pt: 2 }}>
-        <TextField
-          label="기수"
-          value={state.classController.text}
-          onChange={(event) => state.setClassText(event.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-          fullWidth
-        />
-        <TextField
-          label="이름"
-          value={state.nameController.text}
-          onChange={(event) => state.setNameText(event.target.value)}
-          fullWidth
-        />
-      </Stack>
-
-      <List component="div" disablePadding sx={{ mt: 1 }}>
-        <ListItemButton onClick={(event) => void state.pickEnlistmentDate(pickFrom(pick, event))}>
-          <ListItemText primary={`입대일: ${dateText(state.enlistmentDate)}`} />
-          <CalendarTodayIcon color="action" />
-        </ListItemButton>
-        <ListItemButton onClick={(event) => void state.pickDischargeDate(pickFrom(pick, event))}>
-          <ListItemText primary={`전역일: ${dateText(state.dischargeDate)}`} />
-          <CalendarTodayIcon color="action" />
-        </ListItemButton>
-      </List>
-
-      <Typography
-        id={scheduleHeadingId}
-        component="h2"
-        sx={{ fontWeight: 'bold', fontSize: 16, px: 2, py: 1 }}
-      >
-        성과제 날짜
-      </Typography>
-
-      <Box
-        component="ul"
-        aria-labelledby={scheduleHeadingId}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          m: 0,
-          p: 0,
-          pb: 'env(safe-area-inset-bottom)',
-          listStyle: 'none',
-        }}
-      >
-        {state.performanceDates.map((entry, index) => (
-          <PerformanceRow
-            key={index}
-            index={index}
-            dateText={entry.date.toDisplayString()}
-            isEightWeeks={entry.isEightWeeks}
-            onPick={pickPerformanceDate}
-            onSelectWeeks={selectWeeks}
+      {/* One scrolling page below the app bar: a list in a box of its own is squeezed to
+          nothing in a short window (a phone turned sideways or zoomed in). */}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
+        <Stack spacing={2} sx={{ px: 2, pt: 2 }}>
+          <TextField
+            label="기수"
+            value={state.classController.text}
+            onChange={(event) => state.setClassText(event.target.value)}
+            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+            fullWidth
           />
-        ))}
+          <TextField
+            label="이름"
+            value={state.nameController.text}
+            onChange={(event) => state.setNameText(event.target.value)}
+            fullWidth
+          />
+        </Stack>
+
+        <List component="div" disablePadding sx={{ mt: 1 }}>
+          <ListItemButton onClick={(event) => void state.pickEnlistmentDate(pickFrom(pick, event))}>
+            <ListItemText primary={`입대일: ${dateText(state.enlistmentDate)}`} />
+            <CalendarTodayIcon color="action" />
+          </ListItemButton>
+          <ListItemButton onClick={(event) => void state.pickDischargeDate(pickFrom(pick, event))}>
+            <ListItemText primary={`전역일: ${dateText(state.dischargeDate)}`} />
+            <CalendarTodayIcon color="action" />
+          </ListItemButton>
+        </List>
+
+        <Typography
+          id={scheduleHeadingId}
+          component="h2"
+          sx={{ fontWeight: 'bold', fontSize: 16, px: 2, py: 1 }}
+        >
+          성과제 날짜
+        </Typography>
+
+        <Box
+          component="ul"
+          aria-labelledby={scheduleHeadingId}
+          sx={{ m: 0, p: 0, listStyle: 'none' }}
+        >
+          {state.performanceDates.map((entry, index) => (
+            <PerformanceRow
+              key={index}
+              index={index}
+              dateText={entry.date.toDisplayString()}
+              isEightWeeks={entry.isEightWeeks}
+              onPick={pickPerformanceDate}
+              onSelectWeeks={selectWeeks}
+            />
+          ))}
+        </Box>
       </Box>
 
       {datePicker}
@@ -170,7 +172,11 @@ const PerformanceRow = memo(function PerformanceRow({
         sx={{ position: 'absolute', inset: 0 }}
       />
       <Typography aria-hidden sx={{ position: 'relative', pointerEvents: 'none', fontSize: 14 }}>
-        {label}
+        {`${index + 1}번째 성과제: `}
+        {/* In a narrow window the line breaks before the date, not inside it. */}
+        <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+          {dateText}
+        </Box>
       </Typography>
       <Stack
         direction="row"

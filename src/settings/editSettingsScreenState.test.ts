@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { day, openStore, present } from '../testFixtures';
+import { day, openStore, openTwoPages, present, releaseTestStores } from '../testFixtures';
 import { CalendarDate } from '../record/calendarDate';
 import { MemoryBackend } from '../record/preferenceBackends';
 import { PreferenceStore } from '../record/preferenceStore';
@@ -33,9 +33,13 @@ const SCHEDULE_846 = [
   '2024-11-29',
 ];
 
+const shownStates: _EditSettingsScreenState[] = [];
+
+/** A state as its screen first shows it; it goes away after the test, as the screen would. */
 function initialised(): _EditSettingsScreenState {
   const state = new _EditSettingsScreenState();
   state.initState();
+  shownStates.push(state);
   return state;
 }
 
@@ -68,6 +72,10 @@ const storedRecord = encodeServiceInfo(
 );
 
 afterEach(() => {
+  // The store goes first: a screen saves as it goes, which would leave the next test a store
+  // it did not ask for.
+  releaseTestStores();
+  for (const state of shownStates.splice(0)) state._dispose();
   vi.useRealTimers();
 });
 
@@ -478,13 +486,13 @@ describe('_saveSettings', () => {
   });
 
   test('disposal saves again, and the stored record reads back into the same edit state', async () => {
-    const { store } = await openStore({ airforceClass: '846' });
+    const { store } = await openStore({ airforceClass: '846', name: '김공군' });
     const state = initialised();
     state.selectWeeks(5, true);
     const setString = vi.spyOn(store, 'setString');
     state._saveSettings();
     state._dispose();
-    expect(setString).toHaveBeenCalledTimes(6);
+    expect(setString.mock.calls.map(([key]) => key)).toEqual(['serviceInfo', 'serviceInfo']);
     const reopened = initialised();
     expect(shown(reopened.performanceDates)).toEqual(shown(state.performanceDates));
     expect(lengths(reopened.performanceDates)).toEqual(lengths(state.performanceDates));
@@ -498,5 +506,146 @@ describe('_saveSettings', () => {
     state._dispose();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(backend.values.size).toBe(0);
+  });
+});
+
+describe('what other pages store', () => {
+  const record850 = encodeServiceInfo(
+    new ServiceInfo(day(2023, 8, 14), day(2025, 5, 13), [
+      new PerformanceInfo(day(2023, 10, 27), false),
+    ]),
+  );
+
+  test.each([
+    ['nothing', () => {}, ['박공군', '850', '2023-08-14', '2025-05-13'], []],
+    [
+      'the name',
+      (s) => s.setNameText('최공군'),
+      ['최공군', '850', '2023-08-14', '2025-05-13'],
+      ['name'],
+    ],
+    [
+      'the class',
+      (s) => s.setClassText('847'),
+      ['박공군', '847', '2023-04-24', '2025-01-23'],
+      ['serviceInfo', 'airforceClass'],
+    ],
+    [
+      'a chip',
+      (s) => s.selectWeeks(2, true),
+      ['박공군', '850', '2023-03-20', '2024-12-19'],
+      ['serviceInfo'],
+    ],
+    [
+      'a date',
+      (s) => s.pickDischargeDate(pickerAnswering(day(2024, 11, 1)).pick),
+      ['박공군', '850', '2023-03-20', '2024-11-01'],
+      ['serviceInfo'],
+    ],
+  ] satisfies [string, (state: _EditSettingsScreenState) => unknown, string[], string[]][])(
+    'having edited %s, a screen takes in every other value and saves only its own',
+    async (_, edit, [name, classText, enlistment, discharge], written) => {
+      const { store, other } = await openTwoPages({ airforceClass: '846', name: '김공군' });
+      const state = initialised();
+      await edit(state);
+      await other.setString('name', '박공군');
+      await other.setString('airforceClass', '850');
+      await other.setString('serviceInfo', record850);
+      await vi.waitFor(() => expect(store.getString('serviceInfo')).toBe(record850));
+
+      expect(state.nameController.text).toBe(name);
+      expect(state.classController.text).toBe(classText);
+      expect(state.enlistmentDate?.toDisplayString()).toBe(enlistment);
+      expect(state.dischargeDate?.toDisplayString()).toBe(discharge);
+      const setString = vi.spyOn(store, 'setString');
+      state._saveSettings();
+      expect(setString.mock.calls.map(([key]) => key)).toEqual(written);
+    },
+  );
+
+  test('a record taken in becomes the schedule that is edited and saved', async () => {
+    const { store, other } = await openTwoPages({ airforceClass: '846', name: '김공군' });
+    const state = initialised();
+    const redraws = countRedraws(state);
+    await other.setString('serviceInfo', record850);
+    await vi.waitFor(() => expect(redraws()).toBe(1));
+    expect(shown(state.performanceDates)).toEqual(['2023-10-27']);
+    state.selectWeeks(0, true);
+    state._saveSettings();
+    const saved = present(decodeServiceInfo(store.getString('serviceInfo')));
+    expect(saved.performanceDates).toEqual([new PerformanceInfo(day(2023, 11, 10), true)]);
+  });
+
+  test('a screen that has gone takes in nothing', async () => {
+    const { store, other } = await openTwoPages({ airforceClass: '846', name: '김공군' });
+    const state = initialised();
+    state._dispose();
+    await other.setString('name', '박공군');
+    await vi.waitFor(() => expect(store.getString('name')).toBe('박공군'));
+    expect(state.nameController.text).toBe('김공군');
+  });
+
+  test.each([
+    [{}, ['serviceInfo', 'airforceClass', 'name']],
+    [{ airforceClass: '846' }, ['serviceInfo', 'name']],
+    [{ airforceClass: '846', name: '김공군', serviceInfo: '{oops' }, ['serviceInfo']],
+  ])(
+    'with %j stored, an untouched screen stores what it shows in place of what is missing',
+    async (values, written) => {
+      const { store } = await openStore(values);
+      const state = initialised();
+      const setString = vi.spyOn(store, 'setString');
+      state._saveSettings();
+      expect(setString.mock.calls.map(([key]) => key)).toEqual(written);
+      expect(
+        shown(present(decodeServiceInfo(store.getString('serviceInfo'))).performanceDates),
+      ).toEqual(SCHEDULE_846);
+    },
+  );
+});
+
+// Page events need a document, which the runs in other time zones do without.
+describe.skipIf(typeof document === 'undefined')('when the page is hidden', () => {
+  function setVisibility(visibility: DocumentVisibilityState): void {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  afterEach(() => {
+    delete (document as { visibilityState?: unknown }).visibilityState;
+  });
+
+  test.each([
+    ['hidden', () => setVisibility('hidden')],
+    ['about to unload', () => window.dispatchEvent(new Event('beforeunload'))],
+    ['put away', () => window.dispatchEvent(new PageTransitionEvent('pagehide'))],
+  ])('when the page is %s an edit is saved and the screen goes on', async (_, hide) => {
+    const { store } = await openStore({ airforceClass: '846', name: '김공군' });
+    const state = initialised();
+    state.setNameText('박공군');
+    hide();
+    expect(store.getString('name')).toBe('박공군');
+    expect(state.mounted).toBe(true);
+    state.setNameText('최공군');
+    hide();
+    expect(store.getString('name')).toBe('최공군');
+  });
+
+  test('a page shown again saves nothing, nor a hidden page after the screen has gone', async () => {
+    const { store } = await openStore({ airforceClass: '846', name: '김공군' });
+    const state = initialised();
+    state.setNameText('박공군');
+    const setString = vi.spyOn(store, 'setString');
+    setVisibility('visible');
+    expect(setString).not.toHaveBeenCalled();
+    state._dispose();
+    setString.mockClear();
+    setVisibility('hidden');
+    window.dispatchEvent(new Event('beforeunload'));
+    window.dispatchEvent(new PageTransitionEvent('pagehide'));
+    expect(setString).not.toHaveBeenCalled();
   });
 });

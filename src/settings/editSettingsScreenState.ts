@@ -8,15 +8,18 @@ import {
   enlistmentDates,
   FIRST_CLASS,
 } from '../record/classTables';
+import { prefs } from '../record/prefs';
 import { PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
 import {
   storeClassText,
   storedClassText,
   storedName,
+  storedServiceInfo,
   storedServiceInfoToEdit,
   storeName,
   storeServiceInfo,
 } from '../record/storedRecord';
+import { StorageKeys } from '../record/storedState';
 import type { DatePickerOptions } from './showDatePicker';
 import { respacedSchedule, scheduleUntil } from './scheduleRules';
 
@@ -32,6 +35,27 @@ function replaceEntries(list: PerformanceInfo[], entries: readonly PerformanceIn
   list.splice(0, list.length, ...entries);
 }
 
+const PAGE_GOING = ['beforeunload', 'pagehide'] as const;
+
+/**
+ * Calls `save` each time the page is hidden or goes: a phone may end a backgrounded app, or
+ * discard its tab, without a word. A write started as late as `pagehide` is now and then lost
+ * to a reload, so a page about to unload saves at `beforeunload` already. Gives the function
+ * that stops it.
+ */
+function onPageHidden(save: () => void): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const onVisibilityChange = () => {
+    if (document.visibilityState === 'hidden') save();
+  };
+  document.addEventListener('visibilitychange', onVisibilityChange);
+  for (const type of PAGE_GOING) window.addEventListener(type, save);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibilityChange);
+    for (const type of PAGE_GOING) window.removeEventListener(type, save);
+  };
+}
+
 /** Text that does not read as an integer stands for the first class. */
 function classNumberOf(classText: string): number {
   return parseClassNumber(classText) ?? FIRST_CLASS;
@@ -43,6 +67,13 @@ export class _EditSettingsScreenState extends ScreenState {
   enlistmentDate: CalendarDate | null = null;
   dischargeDate: CalendarDate | null = null;
   performanceDates: PerformanceInfo[] = [];
+  // What this screen has changed itself: that is saved, and stays as it is when another page
+  // stores the same value. The rest follows the store and is left alone by a save.
+  private classEdited = false;
+  private nameEdited = false;
+  /** The two dates and the schedule, stored together as one record. */
+  private recordEdited = false;
+  private stopListening: (() => void)[] = [];
 
   override initState(): void {
     this.setState(() => {
@@ -62,11 +93,42 @@ export class _EditSettingsScreenState extends ScreenState {
       this.dischargeDate = dischargeDates.get(classNumber) ?? null;
       this._updateDatesBasedOnClass(classText, { forceUpdate: true });
     });
+    this.stopListening = [
+      onPageHidden(() => this._saveSettings()),
+      prefs?.subscribe(this.takeOtherPageWrite) ?? (() => {}),
+    ];
   }
 
   override dispose(): void {
+    for (const stop of this.stopListening.splice(0)) stop();
     this._saveSettings();
   }
+
+  /** Another page stored `key`: shown here too, unless this screen has changed that value. */
+  private readonly takeOtherPageWrite = (key: string): void => {
+    switch (key) {
+      case StorageKeys.airforceClass:
+        if (!this.classEdited) {
+          this.setState(
+            () => (this.classController.text = storedClassText() ?? String(FIRST_CLASS)),
+          );
+        }
+        break;
+      case StorageKeys.name:
+        if (!this.nameEdited) this.setState(() => (this.nameController.text = storedName() ?? ''));
+        break;
+      case StorageKeys.serviceInfo: {
+        const record = this.recordEdited ? null : storedServiceInfoToEdit();
+        if (record === null) break;
+        this.setState(() => {
+          this.enlistmentDate = record.enlistmentDate;
+          this.dischargeDate = record.dischargeDate;
+          this.performanceDates = record.performanceDates;
+        });
+        break;
+      }
+    }
+  };
 
   /**
    * Forced: takes both dates from the class tables and regenerates the schedule. Otherwise trims
@@ -101,19 +163,34 @@ export class _EditSettingsScreenState extends ScreenState {
     );
   }
 
-  /** Writes record, class text and name, unawaited; nothing at all while a date is unset. */
+  /** False while a service date is unset, when leaving stores nothing at all. */
+  get canSave(): boolean {
+    return this.enlistmentDate !== null && this.dischargeDate !== null;
+  }
+
+  /**
+   * Writes record, class text and name, unawaited; nothing at all while a date is unset. A value
+   * this screen has not changed is written only where none is stored: what is stored may be
+   * newer than what this screen was shown, and must not be put back to that.
+   */
   _saveSettings(): void {
     const { enlistmentDate, dischargeDate } = this;
     if (enlistmentDate === null || dischargeDate === null) return;
-    const record = new ServiceInfo(enlistmentDate, dischargeDate, this.performanceDates);
     // The planner reads these as soon as this screen is popped; the store shows a written value
     // at once, so nothing here waits for the disk.
-    void storeServiceInfo(record);
-    void storeClassText(this.classController.text);
-    void storeName(this.nameController.text);
+    if (this.recordEdited || storedServiceInfo() === null) {
+      void storeServiceInfo(new ServiceInfo(enlistmentDate, dischargeDate, this.performanceDates));
+    }
+    if (this.classEdited || storedClassText() === null) {
+      void storeClassText(this.classController.text);
+    }
+    if (this.nameEdited || storedName() === null) void storeName(this.nameController.text);
   }
 
+  /** Also edits the dates and the schedule, which the class sets anew. */
   setClassText(text: string): void {
+    this.classEdited = true;
+    this.recordEdited = true;
     this.setState(() => {
       this.classController.text = text;
       this._updateDatesBasedOnClass(text, { forceUpdate: true });
@@ -121,6 +198,7 @@ export class _EditSettingsScreenState extends ScreenState {
   }
 
   setNameText(text: string): void {
+    this.nameEdited = true;
     this.setState(() => (this.nameController.text = text));
   }
 
@@ -128,6 +206,7 @@ export class _EditSettingsScreenState extends ScreenState {
   selectWeeks(index: number, isEightWeeks: boolean): void {
     const entry = this.performanceDates[index];
     if (entry === undefined || entry.isEightWeeks === isEightWeeks) return;
+    this.recordEdited = true;
     this.setState(() => {
       entry.isEightWeeks = isEightWeeks;
       this._updateFollowingDates(index);
@@ -152,6 +231,7 @@ export class _EditSettingsScreenState extends ScreenState {
       lastDate: LAST_PICKABLE_DAY,
     });
     if (chosen === null || !this.mounted) return;
+    this.recordEdited = true;
     this.setState(() => {
       this[field] = chosen;
       this._updateDatesBasedOnClass(this.classController.text);
@@ -170,6 +250,7 @@ export class _EditSettingsScreenState extends ScreenState {
     if (chosen === null || !this.mounted) return;
     const current = this.performanceDates[index];
     if (current === undefined) return;
+    this.recordEdited = true;
     this.setState(() => {
       this.performanceDates[index] = new PerformanceInfo(chosen, current.isEightWeeks);
     });

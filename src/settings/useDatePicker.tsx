@@ -1,10 +1,24 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Button, Dialog, DialogActions, DialogTitle, useMediaQuery } from '@mui/material';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { dateCalendarClasses, dayCalendarClasses } from '@mui/x-date-pickers/DateCalendar';
 import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS } from '@mui/x-date-pickers/locales';
+import { pickerDayClasses } from '@mui/x-date-pickers/PickerDay';
+import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
+import { pickersCalendarHeaderClasses } from '@mui/x-date-pickers/PickersCalendarHeader';
+import { pickersLayoutClasses } from '@mui/x-date-pickers/PickersLayout';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { yearCalendarClasses } from '@mui/x-date-pickers/YearCalendar';
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/en';
 import { CalendarDate } from '../record/calendarDate';
@@ -32,6 +46,89 @@ const visuallyHidden = {
 } as const;
 
 const pickerTexts = enUS.components.MuiLocalizationProvider.defaultProps.localeText;
+
+// The toolkit's calendar is 320 pixels wide and 336 high, which a phone zoomed to 200 % or
+// turned sideways has no room for. In a window narrower than that and the dialog's margins the
+// days shrink to fit seven across, the month arrows move below the month when they must, and the
+// toolbar goes. In a short window the rows of days are lower; where it is also wide the toolbar
+// stands beside the calendar, with OK and Cancel below it. What is still too high scrolls inside
+// the dialog, whose edges stay in the window.
+const NARROW_WINDOW = '(max-width: 335.98px)';
+const SHORT_WINDOW = '(max-height: 499.98px)';
+const SHORT_WIDE_WINDOW = `(orientation: landscape) and ${SHORT_WINDOW}`;
+const DIALOG_MARGIN = 8;
+/** Seven days across the window, less the dialog's margins and 4 pixels each side. */
+const FITTED_DAY = `calc((100vw - ${2 * DIALOG_MARGIN + 8}px) / 7)`;
+const SHORT_DAY = '32px';
+const calendars = `& .${dateCalendarClasses.root}, & .${yearCalendarClasses.root}`;
+
+const pickerLayout = {
+  minWidth: 0,
+  minHeight: 0,
+  flex: '1 1 auto',
+  overflowY: 'auto',
+  [`@media ${SHORT_WINDOW}`]: {
+    [calendars]: { height: 'auto' },
+    [`& .${pickersCalendarHeaderClasses.root}`]: { mt: 0.5 },
+    [`& .${pickerDayClasses.root}`]: { '--PickerDay-size': SHORT_DAY },
+    [`& .${dayCalendarClasses.weekDayLabel}`]: { height: SHORT_DAY },
+    [`& .${dayCalendarClasses.slideTransition}`]: { minHeight: `calc(6 * (${SHORT_DAY} + 4px))` },
+  },
+  [`@media ${NARROW_WINDOW}`]: {
+    // The toolbar gone, calendar and buttons stack; grid columns would take the width of the
+    // calendar header unwrapped.
+    display: 'flex',
+    flexDirection: 'column',
+    [calendars]: { width: 'auto', height: 'auto' },
+    [`& .${pickersCalendarHeaderClasses.root}`]: {
+      flexWrap: 'wrap',
+      height: 'auto',
+      maxHeight: 'none',
+      pl: 1,
+      pr: 0,
+    },
+    [`& .${pickersCalendarHeaderClasses.root} > :last-child`]: { ml: 'auto' },
+    [`& .${pickerDayClasses.root}`]: {
+      '--PickerDay-size': FITTED_DAY,
+      '--PickerDay-horizontalMargin': '0px',
+    },
+    [`& .${dayCalendarClasses.weekDayLabel}`]: { width: FITTED_DAY, height: FITTED_DAY, margin: 0 },
+    [`& .${dayCalendarClasses.slideTransition}`]: { minHeight: `calc(6 * (${FITTED_DAY} + 4px))` },
+  },
+  [`&.${pickersLayoutClasses.landscape}`]: {
+    [`& .${pickersLayoutClasses.toolbar}`]: { gridRow: 1 },
+    [`& .${pickersLayoutClasses.actionBar}`]: { gridColumn: 1, gridRow: 2, alignSelf: 'end' },
+    [`& .${pickersLayoutClasses.contentWrapper}`]: { gridRow: '1 / 3' },
+  },
+} as const;
+
+const dialogPaper = {
+  m: `${DIALOG_MARGIN}px`,
+  maxWidth: `calc(100% - ${2 * DIALOG_MARGIN}px)`,
+  maxHeight: `calc(100% - ${2 * DIALOG_MARGIN}px)`,
+} as const;
+
+interface PickerChoice {
+  cancel(): void;
+  accept(): void;
+}
+
+const PickerChoiceContext = createContext<PickerChoice>({ cancel() {}, accept() {} });
+
+/**
+ * OK and Cancel, in the picker's own action bar so that its layout places them: below the
+ * calendar, or beside it under the toolbar.
+ */
+function PickerButtons({ className }: PickersActionBarProps) {
+  const { cancel, accept } = useContext(PickerChoiceContext);
+  const translations = usePickerTranslations();
+  return (
+    <DialogActions className={className}>
+      <Button onClick={cancel}>{translations.cancelButtonLabel}</Button>
+      <Button onClick={accept}>{translations.okButtonLabel}</Button>
+    </DialogActions>
+  );
+}
 
 function toDayjs(day: CalendarDate): Dayjs {
   return dayjs(day.toJsDate());
@@ -196,6 +293,12 @@ interface PickerDialogProps {
 function PickerDialog({ request, container, open, onFinish, onExited }: PickerDialogProps) {
   const [value, setValue] = useState(request.initialDay);
   const translations = usePickerTranslations();
+  const narrow = useMediaQuery(NARROW_WINDOW, { noSsr: true });
+  const shortAndWide = useMediaQuery(SHORT_WIDE_WINDOW, { noSsr: true });
+  const choice = useMemo(
+    () => ({ cancel: () => onFinish(null), accept: () => onFinish(fromDayjs(value)) }),
+    [onFinish, value],
+  );
 
   return (
     // Mounted in the screen rather than in the body: a modal left open on a page beneath (the
@@ -205,23 +308,24 @@ function PickerDialog({ request, container, open, onFinish, onExited }: PickerDi
       container={container}
       open={open}
       onClose={() => onFinish(null)}
-      slotProps={{ transition: { onExited }, paper: { sx: { m: 1, minWidth: 320 } } }}
+      slotProps={{ transition: { onExited }, paper: { sx: dialogPaper } }}
     >
-      {/* Names the dialog; the picker's toolbar already shows the same title. */}
+      {/* Names the dialog; the picker's toolbar, where there is room for it, shows the same. */}
       <DialogTitle sx={visuallyHidden}>{translations.datePickerToolbarTitle}</DialogTitle>
-      <StaticDatePicker
-        value={value}
-        onChange={(next) => {
-          if (next !== null && next.isValid()) setValue(next);
-        }}
-        minDate={request.firstDay}
-        maxDate={request.lastDay}
-        slotProps={{ actionBar: { actions: [] } }}
-      />
-      <DialogActions>
-        <Button onClick={() => onFinish(null)}>{translations.cancelButtonLabel}</Button>
-        <Button onClick={() => onFinish(fromDayjs(value))}>{translations.okButtonLabel}</Button>
-      </DialogActions>
+      <PickerChoiceContext value={choice}>
+        <StaticDatePicker
+          value={value}
+          onChange={(next) => {
+            if (next !== null && next.isValid()) setValue(next);
+          }}
+          minDate={request.firstDay}
+          maxDate={request.lastDay}
+          orientation={shortAndWide && !narrow ? 'landscape' : 'portrait'}
+          sx={pickerLayout}
+          slots={{ actionBar: PickerButtons }}
+          slotProps={{ toolbar: { hidden: narrow } }}
+        />
+      </PickerChoiceContext>
     </Dialog>
   );
 }
