@@ -102,6 +102,11 @@ describe('day arithmetic', () => {
         fc.integer({ min: -800, max: 800 }),
         (year, month, day, days) => {
           const start = CalendarDate.local(year, month, day);
+          // A zone may skip a midnight (Lord Howe Island on 1981-03-01 starts the day at 00:30);
+          // such a day has no local midnight to start from or to land on.
+          const isMidnight = (date: CalendarDate) =>
+            date.toStorageString().endsWith('T00:00:00.000');
+          fc.pre(isMidnight(start) && isMidnight(CalendarDate.local(year, month, day + days)));
           const moved = start.addDays(days);
           expect(moved.equals(CalendarDate.local(year, month, day + days))).toBe(true);
           expect(moved.subtractDays(days).equals(start)).toBe(true);
