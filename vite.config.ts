@@ -99,6 +99,8 @@ export default defineConfig({
   ],
   build: {
     outDir: 'dist',
+    // Every browser the app is for knows modulepreload; the start module carries no stand-in.
+    modulePreload: { polyfill: false },
     assetsInlineLimit: 0,
     sourcemap: false,
   },

@@ -84,12 +84,6 @@ export function CalendarWidget({
   if (tabStop < 0) tabStop = cells.findIndex(({ date }) => date.equals(selectedDay));
   if (tabStop < 0) tabStop = layout.leadingDays;
 
-  // Cells are kept by position, so after a tap on a day of the next or the previous month the
-  // focused cell shows another day: the focus follows the tapped day to its new cell.
-  const grid = useRef<HTMLDivElement>(null);
-  const painter = useRef<DayCellPainter | null>(null);
-  const tappedWithFocus = useRef(false);
-
   const looks = cells.map(({ date, displayDate, name, day, redDay }, index): DayCellLook => {
     const label = specialDayLabels.get(date);
     const mark = notes.get(date);
@@ -109,6 +103,12 @@ export function CalendarWidget({
       tabStop: index === tabStop,
     };
   });
+
+  // Cells are kept by position, so after a tap on a day of the next or the previous month the
+  // focused cell shows another day: the focus follows the tapped day to its new cell.
+  const grid = useRef<HTMLDivElement>(null);
+  const painter = useRef<DayCellPainter | null>(null);
+  const tappedWithFocus = useRef(false);
 
   useLayoutEffect(() => {
     const element = grid.current;

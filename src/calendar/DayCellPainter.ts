@@ -44,7 +44,7 @@ function newCell(index: number): PaintedCell {
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'velbrook-day';
-  button.dataset.index = String(index);
+  button.setAttribute('data-index', String(index));
   const number = text('velbrook-day-number');
   button.append(number.span);
   return {
@@ -80,25 +80,28 @@ export class DayCellPainter {
   constructor(private readonly grid: HTMLElement) {}
 
   paint(looks: readonly DayCellLook[]): void {
+    // New cells are drawn before they join the page, and join it together.
+    const added = document.createDocumentFragment();
     looks.forEach((look, index) => {
       let cell = this.cells[index];
       if (cell === undefined) {
         cell = newCell(index);
         this.cells.push(cell);
-        this.grid.append(cell.button);
+        added.append(cell.button);
       }
       this.paintCell(cell, look);
     });
+    this.grid.append(added);
     for (const extra of this.cells.splice(looks.length)) extra.button.remove();
   }
 
   private paintCell(cell: PaintedCell, look: DayCellLook): void {
     const last = cell.look;
     const { button, number } = cell;
-    if (last?.displayDate !== look.displayDate) button.dataset.date = look.displayDate;
+    if (last?.displayDate !== look.displayDate) button.setAttribute('data-date', look.displayDate);
     if (last?.name !== look.name) button.setAttribute('aria-label', look.name);
     if (last?.tabStop !== look.tabStop) button.tabIndex = look.tabStop ? 0 : -1;
-    if (last?.background !== look.background) button.style.background = look.background;
+    if (last?.background !== look.background) button.style.backgroundColor = look.background;
     if (last?.selected !== look.selected) {
       button.style.boxShadow = look.selected ? SELECTED_SHADOW : 'none';
     }

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type KeyboardEvent, type Ref } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import { MaterialIcon } from './MaterialIcon';
 import { CALENDAR_MONTH, CALENDAR_TODAY, MILITARY_TECH, SETTINGS } from './materialIconPaths';
 import './PlannerDrawer.css';
@@ -64,6 +64,9 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
   const settingsButton = useRef<HTMLButtonElement>(null);
   const opener = useRef<HTMLElement | null>(null);
   const wasOpen = useRef(open);
+  // Its content is made when it first opens, not at the start, and kept from then on.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
 
   // A modal dialog would leave the settings above the planner inert, so the drawer is put away
   // while they are shown and comes back as it was, at the button that opened them.
@@ -110,14 +113,18 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
       onCancel={onClose}
       onKeyDown={holdFocus}
     >
-      <div className="velbrook-drawer-backdrop" onClick={onClose} />
-      <div ref={paper} className="velbrook-drawer-paper" tabIndex={-1}>
-        <div className="velbrook-drawer-header">
-          <p className="velbrook-drawer-heading">공군 병사 정보</p>
-          <p className="velbrook-drawer-name">{`${name}님`}</p>
-        </div>
-        {_buildDrawerInfo(props, settingsButton)}
-      </div>
+      {opened && (
+        <>
+          <div className="velbrook-drawer-backdrop" onClick={onClose} />
+          <div ref={paper} className="velbrook-drawer-paper" tabIndex={-1}>
+            <div className="velbrook-drawer-header">
+              <p className="velbrook-drawer-heading">공군 병사 정보</p>
+              <p className="velbrook-drawer-name">{`${name}님`}</p>
+            </div>
+            {_buildDrawerInfo(props, settingsButton)}
+          </div>
+        </>
+      )}
     </dialog>
   );
 });
