@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -12,11 +12,54 @@ function contentPolicyOnlyInBuild(): Plugin {
   };
 }
 
+/**
+ * The start module opens the store and only then imports the first screen; the page fetches
+ * that screen's code and style from the start, beside the start module, rather than after it.
+ */
+function fetchFirstScreenEarly(): Plugin {
+  return {
+    name: 'velbrook:fetch-first-screen-early',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (bundle === undefined || chunk === undefined) return [];
+        const chunks = Object.values(bundle).flatMap((output) =>
+          output.type === 'chunk' ? [output] : [],
+        );
+        const firstScreen = chunks.find(
+          (each) =>
+            chunk.dynamicImports.includes(each.fileName) &&
+            each.facadeModuleId?.endsWith('/src/app/showApp.tsx'),
+        );
+        if (firstScreen === undefined) throw new Error('the start module imports no first screen');
+        const styles = [...(firstScreen.viteMetadata?.importedCss ?? [])];
+        const scripts = [firstScreen.fileName, ...firstScreen.imports].filter(
+          (file) => file !== chunk.fileName,
+        );
+        return [
+          ...styles.map((file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
+            injectTo: 'head',
+          })),
+          ...scripts.map((file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head',
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
     contentPolicyOnlyInBuild(),
+    fetchFirstScreenEarly(),
     VitePWA({
       // A new version waits until every window of the old one is closed: nothing reloads a screen
       // that is in use, and nothing asks the user.
@@ -56,6 +99,8 @@ export default defineConfig({
   ],
   build: {
     outDir: 'dist',
+    // Every browser the app is for knows modulepreload; the start module carries no stand-in.
+    modulePreload: { polyfill: false },
     assetsInlineLimit: 0,
     sourcemap: false,
   },

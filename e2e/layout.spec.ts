@@ -101,6 +101,26 @@ for (const size of SCREEN_SIZES) {
   });
 }
 
+// A 390-pixel phone at 200 % zoom: seven columns of 28 pixels, whose cells still hold every
+// text whole, at the size the unzoomed phone shows it.
+test.describe('on a 390 × 844 phone at 200 % zoom (195 × 422)', () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test('every day cell and leave row holds all it shows', async ({ page }) => {
+    await plannerWithMarks(page);
+    await expectNoSidewaysScroll(page);
+    const cells = page.locator('button[data-date]');
+    await expect(cells).toHaveCount(42);
+    expect(await overflowingChildren(cells, 'span')).toEqual([]);
+    expect(
+      await overflowingChildren(
+        page.getByRole('list', { name: '휴가 종류' }).getByRole('button'),
+        'span',
+      ),
+    ).toEqual([]);
+  });
+});
+
 const textSizes = (page: Page) =>
   page
     .locator('button[data-date] > span')
@@ -121,6 +141,7 @@ const CELL_TEXT_SIZES = {
   '2023-07-14 포상': 12,
 };
 for (const { width, height, scale } of [
+  { width: 195, height: 422, scale: 195 / 390 },
   { width: 360, height: 640, scale: 360 / 390 },
   { width: 390, height: 844, scale: 1 },
   { width: 1280, height: 800, scale: 1 },

@@ -1,12 +1,15 @@
-import { useEffect, useState } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { lazy, useEffect, useState, type ReactNode } from 'react';
 import { SignInPage1 } from '../login/SignInPage1';
 import { NavigationHost } from '../screen/NavigationHost';
 import { NavigationStack } from '../screen/navigation';
-import { theme } from './theme';
+import { ToolkitContext } from '../screen/WithToolkit';
 import './app.css';
 
 export const APP_TITLE = 'Velbrook';
+
+// The planner is drawn without the toolkit; its theme comes with the first screen that uses it.
+const ToolkitTheme = lazy(() => import('./ToolkitTheme'));
+const withToolkitTheme = (children: ReactNode) => <ToolkitTheme>{children}</ToolkitTheme>;
 
 export function VelbrookApp() {
   const [stack] = useState(() => new NavigationStack(<SignInPage1 />));
@@ -14,9 +17,8 @@ export function VelbrookApp() {
     document.title = APP_TITLE;
   }, []);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <ToolkitContext.Provider value={withToolkitTheme}>
       <NavigationHost stack={stack} />
-    </ThemeProvider>
+    </ToolkitContext.Provider>
   );
 }

@@ -1,22 +1,10 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { initializePrefs } from '../record/prefs';
-import { VelbrookApp } from './VelbrookApp';
 
-async function main(): Promise<void> {
-  await initializePrefs();
-  const container = document.getElementById('root');
-  if (container === null) throw new Error('index.html has no #root element');
-  // Development only: StrictMode mounts, unmounts and mounts every view again, so a view that
-  // cannot survive that shows up before a release does.
-  const app = import.meta.env.DEV ? (
-    <StrictMode>
-      <VelbrookApp />
-    </StrictMode>
-  ) : (
-    <VelbrookApp />
-  );
-  createRoot(container).render(app);
-}
+// The first module to run: the store opens and reads its values while the framework and the
+// screens are still being fetched and compiled, so the first drawing already has them.
+const prefsReady = initializePrefs();
 
-void main();
+void import('./showApp').then(async ({ showApp }) => {
+  await prefsReady;
+  showApp();
+});

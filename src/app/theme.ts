@@ -7,9 +7,8 @@ export const FONT_STACK = '"Apple SD Gothic Neo", "Noto Sans KR", "Malgun Gothic
 
 // Blue 700 reads at 4.6:1 on white and is not the black that marks a chosen row or the selected
 // day; on the app bar's blue 500 the ring is black (6.8:1). The app's own CSS draws its rings
-// from the same value, through the custom property set on the root below.
-const FOCUS_RING_COLOR = blue[700];
-const FOCUS_RING = `3px solid ${FOCUS_RING_COLOR}`;
+// in the same colour, from the custom property that app.css sets.
+const FOCUS_RING = `3px solid ${blue[700]}`;
 
 const safeAreaSides = {
   paddingLeft: 'env(safe-area-inset-left)',
@@ -25,7 +24,6 @@ export const theme = createTheme(
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          ':root': { '--velbrook-focus-ring-color': FOCUS_RING_COLOR },
           // Seen only beside the phone-width column, on a tablet or a desktop window.
           body: { backgroundColor: grey[300] },
         },

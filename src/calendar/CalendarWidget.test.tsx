@@ -41,8 +41,12 @@ function renderCalendar(overrides: Partial<CalendarWidgetProps> = {}) {
     dayColor: (date) => (notes.has(date) ? MARKED : UNMARKED),
     ...overrides,
   };
-  render(<CalendarWidget {...props} />);
-  return props;
+  const { rerender } = render(<CalendarWidget {...props} />);
+  return {
+    ...props,
+    showMonth: (focusedDate: CalendarDate) =>
+      rerender(<CalendarWidget {...props} focusedDate={focusedDate} selectedDate={focusedDate} />),
+  };
 }
 
 const cell = (name: string) => screen.getByRole('button', { name });
@@ -102,7 +106,7 @@ describe('day cells', () => {
     const props = renderCalendar();
     const next = cell('2024년 4월 6일 토요일 전역 성과');
     expect(next.dataset.date).toBe('2024-04-06');
-    expect(next.style.background).toBe(cssColor(MARKED));
+    expect(next.style.backgroundColor).toBe(cssColor(MARKED));
     await userEvent.click(next);
     expect(props.onDaySelected).toHaveBeenCalledTimes(1);
     expect(vi.mocked(props.onDaySelected).mock.calls[0]?.[0].equals(day(2024, 4, 6))).toBe(true);
@@ -131,6 +135,23 @@ describe('day cells', () => {
   ])('%s shows the number, then the label, then the mark', (name, texts) => {
     renderCalendar();
     expect(Array.from(cell(name).children, (child) => child.textContent)).toEqual(texts);
+  });
+
+  test('a new month draws every cell anew: its texts, its names, and as many cells as it has', () => {
+    const { showMonth } = renderCalendar();
+    const texts = () =>
+      Array.from(dayCells(), (button) =>
+        Array.from(button.children, (child) => child.textContent).join(' '),
+      );
+    // February 2026 has four rows; 2024-03-05 carried a label and a mark in cell 9.
+    showMonth(day(2026, 2, 10));
+    expect(dayCells()).toHaveLength(28);
+    expect(texts().slice(8, 11)).toEqual(['9', '10', '11']);
+    expect(cell('2026년 2월 17일 화요일 설날').dataset.date).toBe('2026-02-17');
+    showMonth(day(2024, 3, 15));
+    expect(dayCells()).toHaveLength(42);
+    expect(texts().slice(8, 11)).toEqual(['4', '5 성과제 포상', '6']);
+    expect(cell('2024년 4월 6일 토요일 전역 성과').dataset.date).toBe('2024-04-06');
   });
 
   test.each([

@@ -11,7 +11,8 @@ import { blue, red } from '@mui/material/colors';
 import type { CalendarDate } from '../record/calendarDate';
 import type { DateMap } from '../record/dateMap';
 import type { SpecialDayLabel } from '../record/specialDays';
-import { DayCell } from './DayCell';
+import { isPerformanceDay } from '../record/specialDays';
+import { DayCellPainter, type DayCellLook } from './DayCellPainter';
 import { keyTarget } from './keyTarget';
 import { monthCells } from './monthCells';
 import { MonthHeader } from './MonthHeader';
@@ -83,14 +84,40 @@ export function CalendarWidget({
   if (tabStop < 0) tabStop = cells.findIndex(({ date }) => date.equals(selectedDay));
   if (tabStop < 0) tabStop = layout.leadingDays;
 
+  const looks = cells.map(({ date, displayDate, name, day, redDay }, index): DayCellLook => {
+    const label = specialDayLabels.get(date);
+    const mark = notes.get(date);
+    let fullName = name;
+    if (label !== undefined) fullName += ` ${label}`;
+    if (mark !== undefined) fullName += ` ${mark}`;
+    return {
+      displayDate,
+      name: fullName,
+      day,
+      redDay,
+      largeNumber: isPerformanceDay(label),
+      label,
+      mark,
+      background: dayColor(date),
+      selected: date.equals(selectedDate),
+      tabStop: index === tabStop,
+    };
+  });
+
   // Cells are kept by position, so after a tap on a day of the next or the previous month the
   // focused cell shows another day: the focus follows the tapped day to its new cell.
   const grid = useRef<HTMLDivElement>(null);
+  const painter = useRef<DayCellPainter | null>(null);
   const tappedWithFocus = useRef(false);
+
   useLayoutEffect(() => {
+    const element = grid.current;
+    if (element === null) return;
+    painter.current ??= new DayCellPainter(element);
+    painter.current.paint(looks);
     if (!tappedWithFocus.current) return;
     tappedWithFocus.current = false;
-    const cell = grid.current?.children[tabStop] as HTMLElement | undefined;
+    const cell = element.children[tabStop] as HTMLElement | undefined;
     if (cell !== undefined && document.activeElement !== cell) cell.focus();
   });
 
@@ -118,29 +145,6 @@ export function CalendarWidget({
     (event.currentTarget.children[target] as HTMLElement | undefined)?.focus();
   };
 
-  const dayCells = cells.map(({ date, displayDate, name, day, redDay }, index) => {
-    const label = specialDayLabels.get(date);
-    const mark = notes.get(date);
-    let fullName = name;
-    if (label !== undefined) fullName += ` ${label}`;
-    if (mark !== undefined) fullName += ` ${mark}`;
-    return (
-      <DayCell
-        key={index}
-        index={index}
-        displayDate={displayDate}
-        name={fullName}
-        day={day}
-        label={label}
-        mark={mark}
-        background={dayColor(date)}
-        selected={date.equals(selectedDate)}
-        redDay={redDay}
-        tabStop={index === tabStop}
-      />
-    );
-  });
-
   return (
     <div className="velbrook-calendar">
       <MonthHeader
@@ -150,9 +154,7 @@ export function CalendarWidget({
         onNextMonth={onNextMonth}
       />
       <WeekdayRow />
-      <div ref={grid} className="velbrook-calendar-grid" onClick={onClick} onKeyDown={onKeyDown}>
-        {dayCells}
-      </div>
+      <div ref={grid} className="velbrook-calendar-grid" onClick={onClick} onKeyDown={onKeyDown} />
     </div>
   );
 }

@@ -1,6 +1,4 @@
 import { memo, type MouseEvent, type ReactNode } from 'react';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 
 interface MonthArrowProps {
   label: string;
@@ -30,8 +28,22 @@ function preventFocus(event: MouseEvent) {
   event.preventDefault();
 }
 
-const BACK_ICON = <ArrowBack />;
-const FORWARD_ICON = <ArrowForward />;
+/** An arrow of the Material Design icon set, from its path data. */
+function arrow(path: string) {
+  return (
+    <svg
+      className="velbrook-month-arrow-icon"
+      viewBox="0 0 24 24"
+      focusable="false"
+      aria-hidden="true"
+    >
+      <path d={path} />
+    </svg>
+  );
+}
+
+const BACK_ICON = arrow('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z');
+const FORWARD_ICON = arrow('m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z');
 
 export interface MonthHeaderProps {
   year: number;

@@ -1,21 +1,25 @@
 import { lazy, Suspense } from 'react';
 import { useNavigator } from '../screen/NavigationHost';
 import { useScreenState } from '../screen/screenState';
+import { WithToolkit } from '../screen/WithToolkit';
 import { MainScreen } from '../planner/MainScreen';
 import { _SignInPage1State } from './signInPage1State';
 
 // A returning user never sees the form, so its fields are loaded only for a first start.
-const SignInForm = lazy(() =>
-  import('./SignInForm').then((module) => ({ default: module.SignInForm })),
-);
+const loadSignInForm = () => import('./SignInForm');
+const SignInForm = lazy(() => loadSignInForm().then((module) => ({ default: module.SignInForm })));
 
 export function SignInPage1() {
   const navigator = useNavigator();
   const state = useScreenState(() => new _SignInPage1State(navigator, () => <MainScreen />));
   if (state.skipsForm) return null;
+  // Fetched beside the toolkit's theme rather than once the theme is in.
+  void loadSignInForm();
   return (
     <Suspense fallback={null}>
-      <SignInForm state={state} />
+      <WithToolkit>
+        <SignInForm state={state} />
+      </WithToolkit>
     </Suspense>
   );
 }

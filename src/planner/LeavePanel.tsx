@@ -1,10 +1,10 @@
 import { createContext, memo, useContext } from 'react';
-import { Button } from '@mui/material';
 import { red } from '@mui/material/colors';
-import { getContrastRatio } from '@mui/material/styles';
-import WarningAmberIcon from '@mui/icons-material/WarningAmberRounded';
 import type { LeaveRow } from './leaveCounting';
 import { leaveTypeColor, type LeaveType } from './leaveTypes';
+import { MaterialIcon } from './MaterialIcon';
+import { WARNING } from './materialIconPaths';
+import { nameColor } from './nameColor';
 import './LeavePanel.css';
 
 export interface LeavePanelProps {
@@ -13,21 +13,12 @@ export interface LeavePanelProps {
   onChoose: (name: LeaveType) => void;
 }
 
-const DARK_TEXT = '#000';
-
-/** Whichever of white and dark text reads better on `background`. */
-function nameColor(background: string): string {
-  return getContrastRatio(background, '#fff') > getContrastRatio(background, DARK_TEXT)
-    ? '#fff'
-    : DARK_TEXT;
-}
-
 // The numbers reach their rows through a context, so that new numbers draw only these small
-// texts and never the toolkit's buttons around them.
+// texts and never the buttons around them.
 const RowsContext = createContext<readonly LeaveRow[]>([]);
 
 // One element for every row, so new numbers never draw the icon again.
-const OVER_USE_SIGN = <WarningAmberIcon titleAccess="초과" sx={{ fontSize: 18 }} />;
+const OVER_USE_SIGN = <MaterialIcon path={WARNING} title="초과" />;
 
 function RowNumbers({ position }: { position: number }) {
   const row = useContext(RowsContext)[position];
@@ -63,26 +54,16 @@ const LeaveRowButton = memo(function LeaveRowButton({
   const background = leaveTypeColor(name);
   return (
     <li>
-      <Button
-        variant="contained"
-        fullWidth
+      <button
+        type="button"
+        className={chosen ? 'velbrook-leave-row velbrook-leave-row-chosen' : 'velbrook-leave-row'}
         aria-pressed={chosen}
         onClick={() => onChoose(name)}
-        sx={{
-          bgcolor: background,
-          color: nameColor(background),
-          '&:hover': { bgcolor: background },
-          justifyContent: 'space-between',
-          textTransform: 'none',
-          fontSize: 15,
-          border: '2px solid',
-          borderColor: chosen ? 'black' : 'transparent',
-          py: 0.5,
-        }}
+        style={{ background, color: nameColor(background) }}
       >
         <span>{name}</span>
         <RowNumbers position={position} />
-      </Button>
+      </button>
     </li>
   );
 });

@@ -1,26 +1,38 @@
 import { lazy, memo, Suspense, useCallback, useState, type MouseEvent } from 'react';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
-import MenuIcon from '@mui/icons-material/Menu';
 import { useIsTopPage, useNavigator } from '../screen/NavigationHost';
 import { useScreenState } from '../screen/screenState';
+import { WithToolkit } from '../screen/WithToolkit';
 import { CalendarWidget } from '../calendar/CalendarWidget';
 import type { CalendarDate } from '../record/calendarDate';
 import { dayColor } from './dayColor';
 import { LeavePanel } from './LeavePanel';
 import type { LeaveType } from './leaveTypes';
 import { _MainScreenState } from './mainScreenState';
+import { MaterialIcon } from './MaterialIcon';
+import { MENU } from './materialIconPaths';
 import { PlannerDrawer } from './PlannerDrawer';
 import { SettingsNotSavedNotice } from './SettingsNotSavedNotice';
 import './MainScreen.css';
 
+const loadSettings = () => import('../settings/EditSettingsScreen');
 const EditSettingsScreen = lazy(() =>
-  import('../settings/EditSettingsScreen').then((module) => ({
-    default: module.EditSettingsScreen,
-  })),
+  loadSettings().then((module) => ({ default: module.EditSettingsScreen })),
 );
 
+function settingsScreen(onLeftUnsaved: () => void) {
+  // Fetched beside the toolkit's theme rather than once the theme is in.
+  void loadSettings();
+  return (
+    <Suspense fallback={null}>
+      <WithToolkit>
+        <EditSettingsScreen onLeftUnsaved={onLeftUnsaved} />
+      </WithToolkit>
+    </Suspense>
+  );
+}
+
 // Anything a person can operate takes its own tap; the rest of the screen clears the choice.
-const CONTROLS = 'button, a, input, textarea, select, [role="button"], .MuiBackdrop-root';
+const CONTROLS = 'button, a, input, textarea, select, [role="button"], .velbrook-drawer-backdrop';
 
 interface PlannerAppBarProps {
   onOpenDrawer(): void;
@@ -29,30 +41,26 @@ interface PlannerAppBarProps {
 // Nothing in it changes, so a tap elsewhere never draws it again.
 const PlannerAppBar = memo(function PlannerAppBar({ onOpenDrawer }: PlannerAppBarProps) {
   return (
-    <AppBar position="static">
-      <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="메뉴" onClick={onOpenDrawer}>
-          <MenuIcon />
-        </IconButton>
-        <Typography component="h1" variant="h6" sx={{ ml: 1 }}>
-          Velbrook
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <header className="velbrook-app-bar">
+      <div className="velbrook-toolbar">
+        <button
+          type="button"
+          className="velbrook-menu-button"
+          aria-label="메뉴"
+          onClick={onOpenDrawer}
+        >
+          <MaterialIcon path={MENU} />
+        </button>
+        <h1 className="velbrook-app-title">Velbrook</h1>
+      </div>
+    </header>
   );
 });
 
 export function MainScreen() {
   const navigator = useNavigator();
   const isTopPage = useIsTopPage();
-  const state = useScreenState(
-    () =>
-      new _MainScreenState(navigator, () => (
-        <Suspense fallback={null}>
-          <EditSettingsScreen onLeftUnsaved={() => state.settingsLeftUnsaved()} />
-        </Suspense>
-      )),
-  );
+  const state = useScreenState(() => new _MainScreenState(navigator, settingsScreen));
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   const onBackgroundClick = (event: MouseEvent) => {

@@ -1,9 +1,7 @@
-import { memo, useEffect, useRef, type ReactNode, type Ref } from 'react';
-import { Box, Button, Drawer, Typography } from '@mui/material';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
-import SettingsIcon from '@mui/icons-material/Settings';
+import { memo, useLayoutEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
+import { MaterialIcon } from './MaterialIcon';
+import { CALENDAR_MONTH, CALENDAR_TODAY, MILITARY_TECH, SETTINGS } from './materialIconPaths';
+import './PlannerDrawer.css';
 
 export interface PlannerDrawerProps {
   open: boolean;
@@ -18,7 +16,7 @@ export interface PlannerDrawerProps {
 }
 
 interface InfoTileProps {
-  icon: ReactNode;
+  icon: string;
   label: string;
   value: string;
 }
@@ -26,15 +24,13 @@ interface InfoTileProps {
 /** The info tile: an icon and a label, and below them the value, larger and bold. */
 function InfoTile({ icon, label, value }: InfoTileProps) {
   return (
-    <Box sx={{ py: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, color: 'text.secondary' }}>
-        {icon}
-        <Typography component="span">{label}</Typography>
-      </Box>
-      <Typography sx={{ pl: 4.5, fontSize: 20, fontWeight: 'bold', minHeight: 30 }}>
-        {value}
-      </Typography>
-    </Box>
+    <div className="velbrook-info-tile">
+      <div className="velbrook-info-tile-label">
+        <MaterialIcon path={icon} />
+        <span>{label}</span>
+      </div>
+      <p className="velbrook-info-tile-value">{value}</p>
+    </div>
   );
 }
 
@@ -43,65 +39,92 @@ function _buildDrawerInfo(
   settingsButton: Ref<HTMLButtonElement>,
 ) {
   return (
-    <Box sx={{ px: 2, py: 1 }}>
-      <InfoTile icon={<MilitaryTechIcon />} label="기수" value={`${classText}기`} />
-      <InfoTile icon={<CalendarTodayIcon />} label="입대일" value={enlistmentDate} />
-      <InfoTile icon={<CalendarMonthIcon />} label="전역일" value={dischargeDate} />
-      <Button
+    <div className="velbrook-drawer-info">
+      <InfoTile icon={MILITARY_TECH} label="기수" value={`${classText}기`} />
+      <InfoTile icon={CALENDAR_TODAY} label="입대일" value={enlistmentDate} />
+      <InfoTile icon={CALENDAR_MONTH} label="전역일" value={dischargeDate} />
+      <button
         ref={settingsButton}
-        variant="contained"
-        fullWidth
-        startIcon={<SettingsIcon />}
+        type="button"
+        className="velbrook-settings-button"
         onClick={onOpenSettings}
-        sx={{ mt: 2 }}
       >
+        <MaterialIcon path={SETTINGS} />
         설정 수정하기
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }
 
 // Drawn again only when its texts change, not at every tap on the planner beneath it.
 export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerProps) {
   const { open, onClose, name, isTopPage } = props;
+  const dialog = useRef<HTMLDialogElement>(null);
+  const paper = useRef<HTMLDivElement>(null);
   const settingsButton = useRef<HTMLButtonElement>(null);
-  const wasTopPage = useRef(isTopPage);
+  const opener = useRef<HTMLElement | null>(null);
+  const wasOpen = useRef(open);
+  // Its content is made when it first opens, not at the start, and kept from then on.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
 
-  // Coming back from the settings, which the drawer stays open for, the focus returns to the
-  // button that opened them.
-  useEffect(() => {
-    if (isTopPage && !wasTopPage.current && open) settingsButton.current?.focus();
-    wasTopPage.current = isTopPage;
-  }, [isTopPage, open]);
+  // A modal dialog would leave the settings above the planner inert, so the drawer is put away
+  // while they are shown and comes back as it was, at the button that opened them.
+  const shown = open && isTopPage;
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    const closing = wasOpen.current && !open;
+    const returning = wasOpen.current && open;
+    wasOpen.current = open;
+    if (element === null) return;
+    if (!shown) {
+      if (element.open) element.close();
+      if (closing) opener.current?.focus({ preventScroll: true });
+      return;
+    }
+    if (element.open) return;
+    if (returning) {
+      // Back from the settings it is simply there again, as it was left: no second slide.
+      element.classList.add('velbrook-drawer-instant');
+      element.showModal();
+      paper.current?.getBoundingClientRect();
+      element.classList.remove('velbrook-drawer-instant');
+      settingsButton.current?.focus();
+    } else {
+      opener.current =
+        document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      element.showModal();
+      paper.current?.focus({ preventScroll: true });
+    }
+  }, [open, shown]);
+
+  // The settings button is the drawer's one control: Tab and Shift+Tab stay on it.
+  const holdFocus = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    event.preventDefault();
+    settingsButton.current?.focus();
+  };
 
   return (
-    <Drawer
-      anchor="left"
-      open={open}
-      onClose={onClose}
-      ModalProps={{ disablePortal: true, disableEnforceFocus: !isTopPage, keepMounted: true }}
-      slotProps={{
-        paper: {
-          sx: { width: 280, maxWidth: '85%', pb: 'env(safe-area-inset-bottom)' },
-          'aria-label': '공군 병사 정보',
-        },
-      }}
+    <dialog
+      ref={dialog}
+      className="velbrook-drawer"
+      aria-label="공군 병사 정보"
+      onCancel={onClose}
+      onKeyDown={holdFocus}
     >
-      <Box sx={{ overflowY: 'auto' }}>
-        <Box
-          sx={{
-            bgcolor: 'primary.main',
-            color: 'primary.contrastText',
-            px: 2,
-            pt: 'calc(32px + env(safe-area-inset-top))',
-            pb: 2,
-          }}
-        >
-          <Typography sx={{ fontSize: 14 }}>공군 병사 정보</Typography>
-          <Typography sx={{ fontSize: 22, fontWeight: 'bold' }}>{`${name}님`}</Typography>
-        </Box>
-        {_buildDrawerInfo(props, settingsButton)}
-      </Box>
-    </Drawer>
+      {opened && (
+        <>
+          <div className="velbrook-drawer-backdrop" onClick={onClose} />
+          <div ref={paper} className="velbrook-drawer-paper" tabIndex={-1}>
+            <div className="velbrook-drawer-header">
+              <p className="velbrook-drawer-heading">공군 병사 정보</p>
+              <p className="velbrook-drawer-name">{`${name}님`}</p>
+            </div>
+            {_buildDrawerInfo(props, settingsButton)}
+          </div>
+        </>
+      )}
+    </dialog>
   );
 });

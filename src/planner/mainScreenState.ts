@@ -47,7 +47,7 @@ export class _MainScreenState extends ScreenState {
 
   constructor(
     private readonly navigator: Navigator,
-    private readonly createSettingsScreen: () => ReactNode,
+    private readonly createSettingsScreen: (onLeftUnsaved: () => void) => ReactNode,
   ) {
     super();
   }
@@ -212,7 +212,7 @@ export class _MainScreenState extends ScreenState {
   /** Shows the settings above the planner and refreshes from the store once they close. */
   async openSettings(): Promise<void> {
     this.dismissSettingsNotSaved();
-    await this.navigator.push(this.createSettingsScreen());
+    await this.navigator.push(this.createSettingsScreen(this.settingsLeftUnsaved));
     void this.reloadAllData();
   }
 }

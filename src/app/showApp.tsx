@@ -1,0 +1,19 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { VelbrookApp } from './VelbrookApp';
+
+/** Hands the root to React; the store is open by now. */
+export function showApp(): void {
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('index.html has no #root element');
+  // Development only: StrictMode mounts, unmounts and mounts every view again, so a view that
+  // cannot survive that shows up before a release does.
+  const app = import.meta.env.DEV ? (
+    <StrictMode>
+      <VelbrookApp />
+    </StrictMode>
+  ) : (
+    <VelbrookApp />
+  );
+  createRoot(container).render(app);
+}

@@ -1,0 +1,117 @@
+import { red } from '@mui/material/colors';
+
+/** What one day cell shows. */
+export interface DayCellLook {
+  displayDate: string;
+  /** The accessible name: the whole date in Korean, then what the cell shows. */
+  name: string;
+  day: number;
+  redDay: boolean;
+  /** The larger number of a performance-leave day. */
+  largeNumber: boolean;
+  label: string | undefined;
+  mark: string | undefined;
+  background: string;
+  selected: boolean;
+  tabStop: boolean;
+}
+
+// An inset shadow draws the selection border inside the box, so selecting a day never resizes it.
+const SELECTED_SHADOW = 'inset 0 0 0 2px black';
+
+interface Text {
+  span: HTMLSpanElement;
+  text: globalThis.Text;
+}
+
+interface PaintedCell {
+  button: HTMLButtonElement;
+  number: Text;
+  label: Text;
+  mark: Text;
+  look: DayCellLook | null;
+}
+
+function text(className: string): Text {
+  const span = document.createElement('span');
+  span.className = className;
+  const node = document.createTextNode('');
+  span.append(node);
+  return { span, text: node };
+}
+
+function newCell(index: number): PaintedCell {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'velbrook-day';
+  button.setAttribute('data-index', String(index));
+  const number = text('velbrook-day-number');
+  button.append(number.span);
+  return {
+    button,
+    number,
+    label: text('velbrook-day-text'),
+    mark: text('velbrook-day-text'),
+    look: null,
+  };
+}
+
+/** Shows `value` in `part`, placed before `before` (or last), or takes `part` out without one. */
+function showText(cell: PaintedCell, part: Text, value: string | undefined, before: Text | null) {
+  if (value === undefined) {
+    part.span.remove();
+    return;
+  }
+  part.text.nodeValue = value;
+  if (part.span.parentNode === null) {
+    const next = before?.span.parentNode === cell.button ? before.span : null;
+    cell.button.insertBefore(part.span, next);
+  }
+}
+
+/**
+ * Draws the day cells of a grid straight into the page. A month change touches every cell, so
+ * each cell is one button with a span per text, and only what differs from the last drawing is
+ * written: no component of its own, nothing made again that can be kept.
+ */
+export class DayCellPainter {
+  private readonly cells: PaintedCell[] = [];
+
+  constructor(private readonly grid: HTMLElement) {}
+
+  paint(looks: readonly DayCellLook[]): void {
+    // New cells are drawn before they join the page, and join it together.
+    const added = document.createDocumentFragment();
+    looks.forEach((look, index) => {
+      let cell = this.cells[index];
+      if (cell === undefined) {
+        cell = newCell(index);
+        this.cells.push(cell);
+        added.append(cell.button);
+      }
+      this.paintCell(cell, look);
+    });
+    this.grid.append(added);
+    for (const extra of this.cells.splice(looks.length)) extra.button.remove();
+  }
+
+  private paintCell(cell: PaintedCell, look: DayCellLook): void {
+    const last = cell.look;
+    const { button, number } = cell;
+    if (last?.displayDate !== look.displayDate) button.setAttribute('data-date', look.displayDate);
+    if (last?.name !== look.name) button.setAttribute('aria-label', look.name);
+    if (last?.tabStop !== look.tabStop) button.tabIndex = look.tabStop ? 0 : -1;
+    if (last?.background !== look.background) button.style.backgroundColor = look.background;
+    if (last?.selected !== look.selected) {
+      button.style.boxShadow = look.selected ? SELECTED_SHADOW : 'none';
+    }
+    if (last?.day !== look.day) number.text.nodeValue = String(look.day);
+    if (last?.redDay !== look.redDay) number.span.style.color = look.redDay ? red[500] : 'black';
+    if (last?.largeNumber !== look.largeNumber) {
+      number.span.classList.toggle('velbrook-day-number-large', look.largeNumber);
+    }
+    if (last?.label !== look.label) showText(cell, cell.label, look.label, cell.mark);
+    if (last?.mark !== look.mark) showText(cell, cell.mark, look.mark, null);
+    cell.look = look;
+  }
+}
