@@ -53,7 +53,7 @@ async function shootEveryScreen(browser, base, { name, width, height }) {
 }
 
 async function main() {
-  const server = await startPreview(4181);
+  const server = await startPreview(Number(process.env.SCREENSHOTS_PORT ?? 4180));
   try {
     const browser = await chromium.launch({ executablePath: ensureChromium() });
     try {
