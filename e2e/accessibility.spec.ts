@@ -159,6 +159,8 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
   await page.keyboard.press('Tab');
   await expectFocusRing(page.getByRole('button', { name: '이전 달' }));
   await page.keyboard.press('Tab');
+  await expectFocusRing(page.getByRole('button', { name: '오늘', exact: true }));
+  await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
   // The grid is one tab stop, on the selected day; the arrow keys move within it.
   await expectFocusRing(dayCell(page, '2023-07-12'));
@@ -176,7 +178,7 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
   await expect(dayCell(page, '2023-07-20')).toHaveAccessibleName('2023년 7월 20일 목요일 포상');
   await expect(reward).toContainText('1 / 18일');
 
-  for (let stop = 0; stop < 3; stop++) await page.keyboard.press('Shift+Tab');
+  for (let stop = 0; stop < 4; stop++) await page.keyboard.press('Shift+Tab');
   await expect(menu).toBeFocused();
   await page.keyboard.press('Enter');
   await page.keyboard.press('Tab');

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { day } from '../testFixtures';
+import { day, present } from '../testFixtures';
 import { CalendarDate } from '../record/calendarDate';
 import { DateMap } from '../record/dateMap';
 import type { SpecialDayLabel } from '../record/specialDays';
@@ -39,6 +39,8 @@ function renderCalendar(overrides: Partial<CalendarWidgetProps> = {}) {
       [day(2024, 4, 6), '전역'],
     ]),
     dayColor: (date) => (notes.has(date) ? MARKED : UNMARKED),
+    today: day(2024, 3, 12),
+    onToday: vi.fn(),
     ...overrides,
   };
   const { rerender } = render(<CalendarWidget {...props} />);
@@ -46,6 +48,8 @@ function renderCalendar(overrides: Partial<CalendarWidgetProps> = {}) {
     ...props,
     showMonth: (focusedDate: CalendarDate) =>
       rerender(<CalendarWidget {...props} focusedDate={focusedDate} selectedDate={focusedDate} />),
+    redraw: (changes: Partial<CalendarWidgetProps>) =>
+      rerender(<CalendarWidget {...props} {...changes} />),
   };
 }
 
@@ -64,14 +68,18 @@ describe('header', () => {
     expect(screen.getByRole('heading', { name: heading })).toBeDefined();
   });
 
+  const HEADER_ACTIONS = ['onPreviousMonth', 'onNextMonth', 'onToday'] as const;
+
   test.each([
-    ['이전 달', 'onPreviousMonth', 'onNextMonth'],
-    ['다음 달', 'onNextMonth', 'onPreviousMonth'],
-  ] as const)('%s calls %s only', async (label, called, notCalled) => {
+    ['이전 달', 'onPreviousMonth'],
+    ['다음 달', 'onNextMonth'],
+    ['오늘', 'onToday'],
+  ] as const)('%s calls %s only', async (label, called) => {
     const props = renderCalendar();
     await userEvent.click(screen.getByRole('button', { name: label }));
-    expect(props[called]).toHaveBeenCalledTimes(1);
-    expect(props[notCalled]).not.toHaveBeenCalled();
+    for (const action of HEADER_ACTIONS) {
+      expect(props[action]).toHaveBeenCalledTimes(action === called ? 1 : 0);
+    }
     expect(props.onDaySelected).not.toHaveBeenCalled();
   });
 
@@ -154,6 +162,32 @@ describe('day cells', () => {
     expect(cell('2024년 4월 6일 토요일 전역 성과').dataset.date).toBe('2024-04-06');
   });
 
+  test('today alone carries the mark under its number, and says so in its name', () => {
+    renderCalendar({ today: day(2024, 4, 2) });
+    const marked = Array.from(dayCells()).filter((button) =>
+      button.firstElementChild?.classList.contains('velbrook-day-number-today'),
+    );
+    expect(marked.map((button) => button.dataset.date)).toEqual(['2024-04-02']);
+    expect(marked[0]?.getAttribute('aria-label')).toContain('오늘');
+    expect(hasSelectionBorder(present(marked[0]))).toBe(false);
+    expect(
+      Array.from(dayCells()).filter((button) =>
+        button.getAttribute('aria-label')?.includes('오늘'),
+      ),
+    ).toHaveLength(1);
+  });
+
+  test('the mark moves with today and leaves the cell it was on', () => {
+    const { redraw } = renderCalendar();
+    const todayCells = () =>
+      Array.from(document.querySelectorAll('.velbrook-day-number-today'), (number) =>
+        number.parentElement?.getAttribute('data-date'),
+      );
+    expect(todayCells()).toEqual(['2024-03-12']);
+    redraw({ today: day(2024, 3, 13) });
+    expect(todayCells()).toEqual(['2024-03-13']);
+  });
+
   test.each([
     ['a day: its cell alone', day(2024, 3, 20), ['2024-03-20']],
     ['a moment with a time of day: no cell', CalendarDate.local(2024, 3, 20, 14, 5), []],
@@ -220,6 +254,8 @@ describe('keyboard', () => {
           notes={new DateMap()}
           specialDayLabels={new DateMap()}
           dayColor={() => UNMARKED}
+          today={day(2024, 3, 12)}
+          onToday={() => {}}
         />
       );
     }

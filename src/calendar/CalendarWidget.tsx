@@ -29,6 +29,10 @@ export interface CalendarWidgetProps {
   specialDayLabels: DateMap<SpecialDayLabel>;
   dayColor(date: CalendarDate): string;
   selectedDate: CalendarDate;
+  /** Local midnight of the day it is now. */
+  today: CalendarDate;
+  /** Called by the header's 오늘 button. */
+  onToday(): void;
 }
 
 const WEEKDAYS: ReadonlyArray<readonly [string, string | undefined]> = [
@@ -69,6 +73,8 @@ export function CalendarWidget({
   specialDayLabels,
   dayColor,
   selectedDate,
+  today,
+  onToday,
 }: CalendarWidgetProps) {
   const [keyboardPosition, setKeyboardPosition] = useState<KeyboardPosition | null>(null);
   const { year, month } = focusedDate;
@@ -87,9 +93,11 @@ export function CalendarWidget({
   const looks = cells.map(({ date, displayDate, name, day, redDay }, index): DayCellLook => {
     const label = specialDayLabels.get(date);
     const mark = notes.get(date);
+    const isToday = date.equals(today);
     let fullName = name;
     if (label !== undefined) fullName += ` ${label}`;
     if (mark !== undefined) fullName += ` ${mark}`;
+    if (isToday) fullName += ' 오늘';
     return {
       displayDate,
       name: fullName,
@@ -99,6 +107,7 @@ export function CalendarWidget({
       label,
       mark,
       background: dayColor(date),
+      today: isToday,
       selected: date.equals(selectedDate),
       tabStop: index === tabStop,
     };
@@ -152,6 +161,7 @@ export function CalendarWidget({
         month={month}
         onPreviousMonth={onPreviousMonth}
         onNextMonth={onNextMonth}
+        onToday={onToday}
       />
       <WeekdayRow />
       <div ref={grid} className="velbrook-calendar-grid" onClick={onClick} onKeyDown={onKeyDown} />

@@ -12,6 +12,8 @@ export interface DayCellLook {
   label: string | undefined;
   mark: string | undefined;
   background: string;
+  /** Today's cell carries a mark of its own under its number. */
+  today: boolean;
   selected: boolean;
   tabStop: boolean;
 }
@@ -109,6 +111,9 @@ export class DayCellPainter {
     if (last?.redDay !== look.redDay) number.span.style.color = look.redDay ? red[500] : 'black';
     if (last?.largeNumber !== look.largeNumber) {
       number.span.classList.toggle('velbrook-day-number-large', look.largeNumber);
+    }
+    if (last?.today !== look.today) {
+      number.span.classList.toggle('velbrook-day-number-today', look.today);
     }
     if (last?.label !== look.label) showText(cell, cell.label, look.label, cell.mark);
     if (last?.mark !== look.mark) showText(cell, cell.mark, look.mark, null);

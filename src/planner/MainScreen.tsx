@@ -71,6 +71,7 @@ export function MainScreen() {
   const selectDay = useCallback((day: CalendarDate) => state.selectDay(day), [state]);
   const previousMonth = useCallback(() => state.previousMonth(), [state]);
   const nextMonth = useCallback(() => state.nextMonth(), [state]);
+  const selectToday = useCallback(() => state.selectToday(), [state]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openSettings = useCallback(() => void state.openSettings(), [state]);
@@ -92,6 +93,8 @@ export function MainScreen() {
             onPreviousMonth={previousMonth}
             onNextMonth={nextMonth}
             dayColor={dayColorOf}
+            today={state.today}
+            onToday={selectToday}
           />
         </div>
         <div className="velbrook-planner-leaves">

@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { day, fakeNavigator, openStore, openTwoPages, present } from '../testFixtures';
 import type { Navigator } from '../screen/navigation';
 import { CalendarDate } from '../record/calendarDate';
@@ -307,4 +307,56 @@ test('a leave of the settings that stored nothing is noted until the settings op
   state.settingsLeftUnsaved();
   state.dismissSettingsNotSaved();
   expect(state.settingsNotSaved).toBe(false);
+});
+
+describe('today', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const at = (date: CalendarDate) => vi.setSystemTime(date.toJsDate());
+
+  test('moves on at local midnight, and the timer goes with the planner', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    at(CalendarDate.local(2024, 3, 5, 23, 59, 30));
+    await openStore({});
+    const state = new _MainScreenState(fakeNavigator(), () => 'settings');
+    state.initState();
+    expect(state.today.toStorageString()).toBe('2024-03-05T00:00:00.000');
+    vi.advanceTimersByTime(29_000);
+    expect(state.today.toStorageString()).toBe('2024-03-05T00:00:00.000');
+    vi.advanceTimersByTime(1_000);
+    expect(state.today.toStorageString()).toBe('2024-03-06T00:00:00.000');
+    vi.advanceTimersByTime(86_400_000);
+    expect(state.today.toStorageString()).toBe('2024-03-07T00:00:00.000');
+    state._dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  test('a page shown again after its timers slept takes the new day at once', async () => {
+    const { state } = await plannerWith({});
+    const tomorrow = CalendarDate.now().startOfDay().addDays(1);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    at(CalendarDate.local(tomorrow.year, tomorrow.month, tomorrow.day, 7));
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    visibility.mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(state.today.equals(tomorrow)).toBe(false);
+    visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(state.today.equals(tomorrow)).toBe(true);
+    visibility.mockRestore();
+    state._dispose();
+  });
+
+  test('오늘 selects today in its month and marks nothing with a type chosen', async () => {
+    const { backend, state } = await plannerWith({});
+    state.chooseLeaveType('포상 휴가');
+    state.selectedDate = day(2021, 1, 10);
+    const write = vi.spyOn(backend, 'write');
+    state.selectToday();
+    await settle();
+    expect(state.selectedDate.equals(CalendarDate.now().startOfDay())).toBe(true);
+    expect(state.calendarNotes.size).toBe(0);
+    expect(write).not.toHaveBeenCalled();
+    expect(state.selectedLeaveType).toBe('포상 휴가');
+  });
 });

@@ -12,6 +12,7 @@ import { DateMap } from '../record/dateMap';
 import { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
 import { ServiceInfo } from '../record/serviceInfo';
+import { nextLocalMidnight } from '../record/serviceStatus';
 import { specialDayLabels } from '../record/specialDayLabels';
 import type { SpecialDayLabel } from '../record/specialDays';
 import {
@@ -44,6 +45,9 @@ export class _MainScreenState extends ScreenState {
   /** False while the stored notes are text that could not be read in full. */
   private storedNotesReadable = true;
   private unsubscribeFromStore: (() => void) | null = null;
+  /** Local midnight of the day it is now, whose cell the calendar marks. */
+  today: CalendarDate = CalendarDate.now().startOfDay();
+  private midnightTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly navigator: Navigator,
@@ -56,12 +60,33 @@ export class _MainScreenState extends ScreenState {
     void this._loadCalendarNotes();
     void this._initializeServiceInfo();
     this.unsubscribeFromStore = prefs?.subscribe(this.takeOtherPageWrite) ?? null;
+    this.followToday();
+    document.addEventListener('visibilitychange', this.followTodayWhenShown);
   }
 
   override dispose(): void {
     this.unsubscribeFromStore?.();
     this.unsubscribeFromStore = null;
+    if (this.midnightTimer !== null) clearTimeout(this.midnightTimer);
+    this.midnightTimer = null;
+    document.removeEventListener('visibilitychange', this.followTodayWhenShown);
   }
+
+  /** Moves `today` on when the day has changed, then waits for the next local midnight. */
+  private readonly followToday = (): void => {
+    if (this.midnightTimer !== null) clearTimeout(this.midnightTimer);
+    const now = CalendarDate.now();
+    const today = now.startOfDay();
+    if (!today.equals(this.today)) this.setState(() => (this.today = today));
+    const wait = Math.ceil((nextLocalMidnight(now).micros - now.micros) / 1000);
+    this.midnightTimer = setTimeout(this.followToday, wait);
+  };
+
+  // A phone puts the timers of a page in the background to sleep, so the day may have changed
+  // unseen by the time the page is shown again.
+  private readonly followTodayWhenShown = (): void => {
+    if (document.visibilityState === 'visible') this.followToday();
+  };
 
   async _loadCalendarNotes(): Promise<void> {
     const text = storedCalendarNotesText(await PreferenceStore.getInstance());
@@ -173,6 +198,14 @@ export class _MainScreenState extends ScreenState {
   private moveMonth(delta: number): void {
     const { year, month } = this.selectedDate;
     this.setState(() => (this.selectedDate = CalendarDate.local(year, month + delta, 1)));
+  }
+
+  /** Shows today's month with today selected; it marks nothing, whatever type is chosen. */
+  selectToday(): void {
+    this.setState(() => {
+      this.followToday();
+      this.selectedDate = this.today;
+    });
   }
 
   chooseLeaveType(name: LeaveType): void {
