@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { day, present } from '../testFixtures';
 import { CalendarDate } from '../record/calendarDate';
 import { DateMap } from '../record/dateMap';
 import type { SpecialDayLabel } from '../record/specialDays';
-import { CalendarWidget, type CalendarWidgetProps } from './CalendarWidget';
+import { CalendarWidget, LONG_PRESS_MS, type CalendarWidgetProps } from './CalendarWidget';
 
 afterEach(cleanup);
 
@@ -41,6 +41,7 @@ function renderCalendar(overrides: Partial<CalendarWidgetProps> = {}) {
     dayColor: (date) => (notes.has(date) ? MARKED : UNMARKED),
     today: day(2024, 3, 12),
     onToday: vi.fn(),
+    onRangeSelected: vi.fn(),
     ...overrides,
   };
   const { rerender } = render(<CalendarWidget {...props} />);
@@ -256,6 +257,7 @@ describe('keyboard', () => {
           dayColor={() => UNMARKED}
           today={day(2024, 3, 12)}
           onToday={() => {}}
+          onRangeSelected={setSelected}
         />
       );
     }
@@ -265,5 +267,59 @@ describe('keyboard', () => {
     expect(screen.getByRole('heading', { name: '2024년 4월' })).toBeDefined();
     expect((document.activeElement as HTMLElement).dataset.date).toBe('2024-04-05');
     expect(tabStops()).toEqual(['2024-04-05']);
+  });
+});
+
+describe('a whole leave at once', () => {
+  /**
+   * A mouse held down on the cell of `date` for `millis`, moved by `drift` pixels on the way, and
+   * let go, as the browser tells it. Events are fired one by one: the timers are the test's.
+   */
+  function hold(date: string, millis: number, drift = 0) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const target = present(document.querySelector<HTMLElement>(`button[data-date="${date}"]`));
+    const at = { isPrimary: true, button: 0, clientX: 10, clientY: 10 };
+    fireEvent.pointerDown(target, at);
+    if (drift > 0) fireEvent.pointerMove(target, { ...at, clientX: 10 + drift });
+    act(() => vi.advanceTimersByTime(millis));
+    fireEvent.pointerUp(target, at);
+    fireEvent.click(target);
+    // Nothing is still waiting to fire once the button is up.
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    vi.useRealTimers();
+  }
+
+  const dates = (action: unknown) =>
+    vi
+      .mocked(action as (date: CalendarDate) => void)
+      .mock.calls.map(([date]) => date.toDisplayString());
+
+  test.each([
+    ['held long enough: a range, and no tap', LONG_PRESS_MS, 0, ['2024-03-20'], []],
+    ['let go too soon: a tap', LONG_PRESS_MS - 100, 0, [], ['2024-03-20']],
+    // The browser would not call the release of a slide a click; fired here, it is a tap.
+    ['slid on the way: no range', LONG_PRESS_MS, 20, [], ['2024-03-20']],
+    ['moved a little: still a range', LONG_PRESS_MS, 5, ['2024-03-20'], []],
+  ])('a cell %s', async (_, millis, drift, ranges, taps) => {
+    const props = renderCalendar();
+    hold('2024-03-20', millis, drift);
+    expect(dates(props.onRangeSelected)).toEqual(ranges);
+    expect(dates(props.onDaySelected)).toEqual(taps);
+  });
+
+  test('the tap after a long press is a tap again', async () => {
+    const props = renderCalendar();
+    hold('2024-03-20', LONG_PRESS_MS);
+    await userEvent.click(cell('2024년 3월 21일 목요일'));
+    expect(dates(props.onRangeSelected)).toEqual(['2024-03-20']);
+    expect(dates(props.onDaySelected)).toEqual(['2024-03-21']);
+  });
+
+  test('Shift+Enter on the focused day ends a range there, without a tap', async () => {
+    const props = renderCalendar();
+    cell('2024년 3월 15일 금요일').focus();
+    await userEvent.keyboard('{ArrowRight}{Shift>}{Enter}{/Shift}');
+    expect(dates(props.onRangeSelected)).toEqual(['2024-03-16']);
+    expect(props.onDaySelected).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,13 @@
 import {
   memo,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type KeyboardEvent,
   type MouseEvent,
+  type PointerEvent,
 } from 'react';
 import { blue, red } from '@mui/material/colors';
 import type { CalendarDate } from '../record/calendarDate';
@@ -33,6 +35,22 @@ export interface CalendarWidgetProps {
   today: CalendarDate;
   /** Called by the header's 오늘 button. */
   onToday(): void;
+  /**
+   * Called with a cell's date when the cell is held down for a while or takes Shift+Enter: the
+   * end of a leave that runs from the last day tapped.
+   */
+  onRangeSelected(date: CalendarDate): void;
+}
+
+/** How long a cell is held down before the press counts as long. */
+export const LONG_PRESS_MS = 500;
+// A hold that moves by more than this many pixels is a scroll or a slip, not a long press.
+const LONG_PRESS_SLOP = 10;
+
+interface Press {
+  timer: ReturnType<typeof setTimeout>;
+  x: number;
+  y: number;
 }
 
 const WEEKDAYS: ReadonlyArray<readonly [string, string | undefined]> = [
@@ -75,6 +93,7 @@ export function CalendarWidget({
   selectedDate,
   today,
   onToday,
+  onRangeSelected,
 }: CalendarWidgetProps) {
   const [keyboardPosition, setKeyboardPosition] = useState<KeyboardPosition | null>(null);
   const { year, month } = focusedDate;
@@ -133,7 +152,53 @@ export function CalendarWidget({
   const cellOf = (target: EventTarget): HTMLButtonElement | null =>
     (target as Element).closest<HTMLButtonElement>('button[data-index]');
 
+  // A long press is told on the grid, like a tap, so that no cell has handlers of its own.
+  const press = useRef<Press | null>(null);
+  const pressedLong = useRef(false);
+  const endPress = () => {
+    if (press.current !== null) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  useEffect(
+    () => () => {
+      if (press.current !== null) clearTimeout(press.current.timer);
+    },
+    [],
+  );
+
+  const onPointerDown = (event: PointerEvent) => {
+    endPress();
+    pressedLong.current = false;
+    if (!event.isPrimary || event.button !== 0) return;
+    const button = cellOf(event.target);
+    const cell = button === null ? undefined : cells[Number(button.dataset.index)];
+    if (cell === undefined) return;
+    const timer = setTimeout(() => {
+      press.current = null;
+      pressedLong.current = true;
+      tappedWithFocus.current = document.activeElement === button;
+      onRangeSelected(cell.date);
+    }, LONG_PRESS_MS);
+    press.current = { timer, x: event.clientX, y: event.clientY };
+  };
+
+  const onPointerMove = (event: PointerEvent) => {
+    const held = press.current;
+    if (held === null) return;
+    if (Math.hypot(event.clientX - held.x, event.clientY - held.y) > LONG_PRESS_SLOP) endPress();
+  };
+
+  // A phone offers its own menu for a finger held down; the press is the calendar's.
+  const onContextMenu = (event: MouseEvent) => {
+    if (press.current !== null || pressedLong.current) event.preventDefault();
+  };
+
   const onClick = (event: MouseEvent) => {
+    // The release that ends a long press is no tap.
+    if (pressedLong.current) {
+      pressedLong.current = false;
+      return;
+    }
     const button = cellOf(event.target);
     if (button === null) return;
     const cell = cells[Number(button.dataset.index)];
@@ -145,6 +210,15 @@ export function CalendarWidget({
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const button = cellOf(event.target);
     if (button === null) return;
+    if (event.key === 'Enter' && event.shiftKey) {
+      const cell = cells[Number(button.dataset.index)];
+      if (cell === undefined) return;
+      // Taken from the button, whose own Enter would tap the day as well.
+      event.preventDefault();
+      tappedWithFocus.current = true;
+      onRangeSelected(cell.date);
+      return;
+    }
     const target = keyTarget(event.key, Number(button.dataset.index), cells.length);
     if (target === null) return;
     const cell = cells[target];
@@ -164,7 +238,17 @@ export function CalendarWidget({
         onToday={onToday}
       />
       <WeekdayRow />
-      <div ref={grid} className="velbrook-calendar-grid" onClick={onClick} onKeyDown={onKeyDown} />
+      <div
+        ref={grid}
+        className="velbrook-calendar-grid"
+        onClick={onClick}
+        onKeyDown={onKeyDown}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={endPress}
+        onPointerCancel={endPress}
+        onContextMenu={onContextMenu}
+      />
     </div>
   );
 }

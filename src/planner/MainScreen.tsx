@@ -72,6 +72,7 @@ export function MainScreen() {
   const previousMonth = useCallback(() => state.previousMonth(), [state]);
   const nextMonth = useCallback(() => state.nextMonth(), [state]);
   const selectToday = useCallback(() => state.selectToday(), [state]);
+  const markLeaveTo = useCallback((day: CalendarDate) => state.markLeaveTo(day), [state]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openSettings = useCallback(() => void state.openSettings(), [state]);
@@ -95,6 +96,7 @@ export function MainScreen() {
             dayColor={dayColorOf}
             today={state.today}
             onToday={selectToday}
+            onRangeSelected={markLeaveTo}
           />
         </div>
         <div className="velbrook-planner-leaves">

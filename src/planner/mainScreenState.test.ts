@@ -109,6 +109,49 @@ describe('marking days', () => {
     expect(state.calendarNotes.size).toBe(2);
   });
 
+  test('a whole leave is marked from the last tap in one write; other leaves keep their days', async () => {
+    const { backend, state } = await plannerWith({
+      calendarNotes: '{"2024-03-07T00:00:00.000":"공가"}',
+    });
+    const write = vi.spyOn(backend, 'write');
+    state.chooseLeaveType('포상 휴가');
+    state.selectDay(day(2024, 3, 4));
+    await vi.waitFor(() => expect(write).toHaveBeenCalledOnce());
+    state.nextMonth(); // the last tap, not the selected day, starts the leave
+    state.markLeaveTo(day(2024, 3, 10));
+    await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(2));
+    expect(JSON.parse(present(backend.values.get('calendarNotes')))).toEqual({
+      '2024-03-07T00:00:00.000': '공가',
+      ...Object.fromEntries(
+        [4, 5, 6, 8, 9, 10].map((date) => [`2024-03-${`0${date}`.slice(-2)}T00:00:00.000`, '포상']),
+      ),
+    });
+    expect(state.selectedDate.equals(day(2024, 3, 10))).toBe(true);
+    // The pressed day starts the next leave.
+    state.markLeaveTo(day(2024, 3, 12));
+    await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(3));
+    expect(state.calendarNotes.get(day(2024, 3, 11))).toBe('포상');
+    expect(state.leaveRows().find((row) => row.name === '포상 휴가')?.used).toBe(8);
+  });
+
+  test('without a type chosen a long press is a tap', async () => {
+    const { backend, state } = await plannerWith({});
+    state.selectDay(day(2024, 3, 1));
+    state.markLeaveTo(day(2024, 3, 5));
+    await settle();
+    expect(state.selectedDate.equals(day(2024, 3, 5))).toBe(true);
+    expect(backend.values.get('calendarNotes')).toBe('{}');
+  });
+
+  test('a first long press marks the pressed day alone', async () => {
+    const { state } = await plannerWith({});
+    state.chooseLeaveType('공가');
+    state.markLeaveTo(day(2024, 3, 5));
+    expect([...state.calendarNotes].map(([date]) => date.toDisplayString())).toEqual([
+      '2024-03-05',
+    ]);
+  });
+
   test('a background tap clears the chosen type', async () => {
     const { state } = await plannerWith({});
     state.chooseLeaveType('공가');

@@ -9,6 +9,7 @@ import {
 } from '../record/classTables';
 import { parseClassNumber } from '../record/classNumber';
 import { DateMap } from '../record/dateMap';
+import { daysToMark } from '../record/daysToMark';
 import { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
 import { ServiceInfo } from '../record/serviceInfo';
@@ -48,6 +49,8 @@ export class _MainScreenState extends ScreenState {
   /** Local midnight of the day it is now, whose cell the calendar marks. */
   today: CalendarDate = CalendarDate.now().startOfDay();
   private midnightTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The day last tapped, from which a whole leave is marked at once. */
+  lastTappedDay: CalendarDate | null = null;
 
   constructor(
     private readonly navigator: Navigator,
@@ -161,8 +164,36 @@ export class _MainScreenState extends ScreenState {
   selectDay(day: CalendarDate): void {
     this.setState(() => {
       this.selectedDate = day;
+      this.lastTappedDay = day;
       this._onDaySelected(day);
     });
+  }
+
+  /**
+   * With a type chosen, selects `day` and marks every day from the last day tapped to it that
+   * carries no mark, in one write; with none chosen, it is a tap on `day`.
+   */
+  markLeaveTo(day: CalendarDate): void {
+    const type = this.selectedLeaveType;
+    if (type === null) {
+      this.selectDay(day);
+      return;
+    }
+    const from = this.lastTappedDay ?? day;
+    const mark = leavePrefix(type);
+    let changed = false;
+    this.setState(() => {
+      this.selectedDate = day;
+      this.lastTappedDay = day;
+      for (const unmarked of daysToMark(this.calendarNotes, from, day)) {
+        this.calendarNotes.set(unmarked, mark);
+        changed = true;
+      }
+    });
+    // Stored as a tap stores: never over text that could not be read in full unless it changed.
+    if (!changed && !this.storedNotesReadable) return;
+    this.storedNotesReadable = true;
+    void this._saveCalendarNotes();
   }
 
   _onDaySelected(day: CalendarDate): void {
