@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useState, type MouseEvent } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useState, type MouseEvent } from 'react';
 import { useIsTopPage, useNavigator } from '../screen/NavigationHost';
 import { useScreenState } from '../screen/screenState';
 import { WithToolkit } from '../screen/WithToolkit';
@@ -76,6 +76,17 @@ export function MainScreen() {
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openSettings = useCallback(() => void state.openSettings(), [state]);
+
+  // Escape puts the chosen type down, as a tap on the background does, wherever the focus is;
+  // in the open drawer it closes the drawer alone, and above the planner it is another page's.
+  useEffect(() => {
+    if (!isTopPage || drawerOpen) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) state._onBackgroundTap();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [state, isTopPage, drawerOpen]);
 
   const dayColorOf = (day: CalendarDate) => dayColor(state.calendarNotes.get(day));
   const drawerInfo = state.drawerInfo();
