@@ -175,7 +175,9 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
   for (let row = 0; row < 5; row++) await page.keyboard.press('Shift+Tab');
   await expect(dayCell(page, '2023-07-20')).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(dayCell(page, '2023-07-20')).toHaveAccessibleName('2023년 7월 20일 목요일 포상');
+  await expect(dayCell(page, '2023-07-20')).toHaveAccessibleName(
+    '20 포상, 2023년 7월 20일 목요일, 선택됨, 포상 휴가',
+  );
   await expect(reward).toContainText('1 / 18일');
 
   for (let stop = 0; stop < 4; stop++) await page.keyboard.press('Shift+Tab');

@@ -42,6 +42,7 @@ function renderCalendar(overrides: Partial<CalendarWidgetProps> = {}) {
     today: day(2024, 3, 12),
     onToday: vi.fn(),
     onRangeSelected: vi.fn(),
+    leaveName: (mark) => ({ 포상: '포상 휴가', 성과: '성과제' })[mark],
     ...overrides,
   };
   const { rerender } = render(<CalendarWidget {...props} />);
@@ -113,7 +114,7 @@ describe('day cells', () => {
 
   test('a cell of the next month shows its label, mark and colour, and reports its date', async () => {
     const props = renderCalendar();
-    const next = cell('2024년 4월 6일 토요일 전역 성과');
+    const next = cell('6 전역 성과, 2024년 4월 6일 토요일, 전역일, 성과제');
     expect(next.dataset.date).toBe('2024-04-06');
     expect(next.style.backgroundColor).toBe(cssColor(MARKED));
     await userEvent.click(next);
@@ -122,45 +123,48 @@ describe('day cells', () => {
   });
 
   test.each([
-    ['2024년 3월 9일 토요일', 'a Saturday', '#f44336', day(2024, 3, 1)],
-    ['2024년 3월 10일 일요일', 'a Sunday', '#f44336', day(2024, 3, 1)],
-    ['2024년 2월 9일 금요일 설날 전날', 'a Friday holiday', '#f44336', day(2024, 2, 1)],
+    ['9, 2024년 3월 9일 토요일', 'a Saturday', '#f44336', day(2024, 3, 1)],
+    ['10, 2024년 3월 10일 일요일', 'a Sunday', '#f44336', day(2024, 3, 1)],
+    ['9, 2024년 2월 9일 금요일, 설날 전날', 'a Friday holiday', '#f44336', day(2024, 2, 1)],
     [
-      '2024년 3월 1일 금요일 3ㆍ1절',
+      '1, 2024년 3월 1일 금요일, 3ㆍ1절',
       'a Friday holiday of the next month',
       '#f44336',
       day(2024, 2, 1),
     ],
-    ['2024년 3월 6일 수요일', 'a plain Wednesday', 'black', day(2024, 3, 1)],
+    ['6, 2024년 3월 6일 수요일', 'a plain Wednesday', 'black', day(2024, 3, 1)],
   ])('%s, %s, has the number colour %s', (name, _, colour, focusedDate) => {
     renderCalendar({ focusedDate, selectedDate: focusedDate });
     expect(dayNumber(name).style.color).toBe(cssColor(colour));
   });
 
   test.each([
-    ['2024년 3월 5일 화요일 성과제 포상', ['5', '성과제', '포상']],
-    ['2024년 3월 7일 목요일 포상', ['7', '포상']],
-    ['2024년 3월 20일 수요일 입대', ['20', '입대']],
+    ['5 성과제 포상, 2024년 3월 5일 화요일, 성과제 날짜, 포상 휴가', ['5', '성과제', '포상']],
+    ['7 포상, 2024년 3월 7일 목요일, 포상 휴가', ['7', '포상']],
+    ['20 입대, 2024년 3월 20일 수요일, 입대일', ['20', '입대']],
   ])('%s shows the number, then the label, then the mark', (name, texts) => {
     renderCalendar();
     expect(Array.from(cell(name).children, (child) => child.textContent)).toEqual(texts);
+    // The texts read apart, as the name opens with them.
+    expect(cell(name).textContent).toBe(texts.join(' '));
+    expect(name.startsWith(`${texts.join(' ')}, `)).toBe(true);
   });
 
   test('a new month draws every cell anew: its texts, its names, and as many cells as it has', () => {
     const { showMonth } = renderCalendar();
-    const texts = () =>
-      Array.from(dayCells(), (button) =>
-        Array.from(button.children, (child) => child.textContent).join(' '),
-      );
+    // The whole text of each cell, the spaces between its texts included.
+    const texts = () => Array.from(dayCells(), (button) => button.textContent);
     // February 2026 has four rows; 2024-03-05 carried a label and a mark in cell 9.
     showMonth(day(2026, 2, 10));
     expect(dayCells()).toHaveLength(28);
     expect(texts().slice(8, 11)).toEqual(['9', '10', '11']);
-    expect(cell('2026년 2월 17일 화요일 설날').dataset.date).toBe('2026-02-17');
+    expect(cell('17, 2026년 2월 17일 화요일, 설날').dataset.date).toBe('2026-02-17');
     showMonth(day(2024, 3, 15));
     expect(dayCells()).toHaveLength(42);
     expect(texts().slice(8, 11)).toEqual(['4', '5 성과제 포상', '6']);
-    expect(cell('2024년 4월 6일 토요일 전역 성과').dataset.date).toBe('2024-04-06');
+    expect(cell('6 전역 성과, 2024년 4월 6일 토요일, 전역일, 성과제').dataset.date).toBe(
+      '2024-04-06',
+    );
   });
 
   test('today alone carries the mark under its number, and says so in its name', () => {
@@ -227,7 +231,7 @@ describe('keyboard', () => {
     ['{ArrowRight}{ArrowRight}{ArrowRight}{ArrowDown}', '2024-03-25'],
   ])('%s from the selected day moves the focus and the tab stop to %s', async (keys, expected) => {
     const props = renderCalendar();
-    cell('2024년 3월 15일 금요일').focus();
+    cell('15, 2024년 3월 15일 금요일, 선택됨').focus();
     await userEvent.keyboard(keys);
     expect((document.activeElement as HTMLElement).dataset.date).toBe(expected);
     expect(tabStops()).toEqual([expected]);
@@ -236,7 +240,7 @@ describe('keyboard', () => {
 
   test.each(['{Enter}', ' '])('%j taps the focused day', async (key) => {
     const props = renderCalendar();
-    cell('2024년 3월 15일 금요일').focus();
+    cell('15, 2024년 3월 15일 금요일, 선택됨').focus();
     await userEvent.keyboard(`{ArrowRight}${key}`);
     expect(props.onDaySelected).toHaveBeenCalledTimes(1);
     expect(vi.mocked(props.onDaySelected).mock.calls[0]?.[0].equals(day(2024, 3, 16))).toBe(true);
@@ -258,11 +262,12 @@ describe('keyboard', () => {
           today={day(2024, 3, 12)}
           onToday={() => {}}
           onRangeSelected={setSelected}
+          leaveName={() => undefined}
         />
       );
     }
     render(<Planner />);
-    cell('2024년 3월 29일 금요일').focus();
+    cell('29, 2024년 3월 29일 금요일').focus();
     await userEvent.keyboard('{ArrowDown}{Enter}');
     expect(screen.getByRole('heading', { name: '2024년 4월' })).toBeDefined();
     expect((document.activeElement as HTMLElement).dataset.date).toBe('2024-04-05');
@@ -310,14 +315,14 @@ describe('a whole leave at once', () => {
   test('the tap after a long press is a tap again', async () => {
     const props = renderCalendar();
     hold('2024-03-20', LONG_PRESS_MS);
-    await userEvent.click(cell('2024년 3월 21일 목요일'));
+    await userEvent.click(cell('21, 2024년 3월 21일 목요일'));
     expect(dates(props.onRangeSelected)).toEqual(['2024-03-20']);
     expect(dates(props.onDaySelected)).toEqual(['2024-03-21']);
   });
 
   test('Shift+Enter on the focused day ends a range there, without a tap', async () => {
     const props = renderCalendar();
-    cell('2024년 3월 15일 금요일').focus();
+    cell('15, 2024년 3월 15일 금요일, 선택됨').focus();
     await userEvent.keyboard('{ArrowRight}{Shift>}{Enter}{/Shift}');
     expect(dates(props.onRangeSelected)).toEqual(['2024-03-16']);
     expect(props.onDaySelected).not.toHaveBeenCalled();

@@ -14,6 +14,7 @@ import type { CalendarDate } from '../record/calendarDate';
 import type { DateMap } from '../record/dateMap';
 import type { SpecialDayLabel } from '../record/specialDays';
 import { isPerformanceDay } from '../record/specialDays';
+import { dayCellName } from './dayCellName';
 import { DayCellPainter, type DayCellLook } from './DayCellPainter';
 import { keyTarget } from './keyTarget';
 import { monthCells } from './monthCells';
@@ -33,6 +34,8 @@ export interface CalendarWidgetProps {
   selectedDate: CalendarDate;
   /** Local midnight of the day it is now. */
   today: CalendarDate;
+  /** The full name of the leave type of a mark, for the cells' names. */
+  leaveName(mark: string): string | undefined;
   /** Called by the header's 오늘 button. */
   onToday(): void;
   /**
@@ -92,6 +95,7 @@ export function CalendarWidget({
   dayColor,
   selectedDate,
   today,
+  leaveName,
   onToday,
   onRangeSelected,
 }: CalendarWidgetProps) {
@@ -109,25 +113,32 @@ export function CalendarWidget({
   if (tabStop < 0) tabStop = cells.findIndex(({ date }) => date.equals(selectedDay));
   if (tabStop < 0) tabStop = layout.leadingDays;
 
-  const looks = cells.map(({ date, displayDate, name, day, redDay }, index): DayCellLook => {
+  const looks = cells.map((cell, index): DayCellLook => {
+    const { date, day } = cell;
     const label = specialDayLabels.get(date);
     const mark = notes.get(date);
     const isToday = date.equals(today);
-    let fullName = name;
-    if (label !== undefined) fullName += ` ${label}`;
-    if (mark !== undefined) fullName += ` ${mark}`;
-    if (isToday) fullName += ' 오늘';
+    const selected = date.equals(selectedDate);
     return {
-      displayDate,
-      name: fullName,
+      displayDate: cell.displayDate,
+      name: dayCellName({
+        date: cell.name,
+        day,
+        today: isToday,
+        selected,
+        holiday: cell.holiday,
+        label,
+        mark,
+        leaveName: mark === undefined ? undefined : leaveName(mark),
+      }),
       day,
-      redDay,
+      redDay: cell.redDay,
       largeNumber: isPerformanceDay(label),
       label,
       mark,
       background: dayColor(date),
       today: isToday,
-      selected: date.equals(selectedDate),
+      selected,
       tabStop: index === tabStop,
     };
   });

@@ -6,7 +6,7 @@ import { CalendarWidget } from '../calendar/CalendarWidget';
 import type { CalendarDate } from '../record/calendarDate';
 import { dayColor } from './dayColor';
 import { LeavePanel } from './LeavePanel';
-import type { LeaveType } from './leaveTypes';
+import { leaveTypeOfMark, type LeaveType } from './leaveTypes';
 import { _MainScreenState } from './mainScreenState';
 import { MaterialIcon } from './MaterialIcon';
 import { MENU } from './materialIconPaths';
@@ -106,6 +106,7 @@ export function MainScreen() {
             onNextMonth={nextMonth}
             dayColor={dayColorOf}
             today={state.today}
+            leaveName={leaveTypeOfMark}
             onToday={selectToday}
             onRangeSelected={markLeaveTo}
           />
