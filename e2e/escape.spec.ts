@@ -36,25 +36,27 @@ for (const [place, focus] of FOCUS_PLACES) {
   });
 }
 
-test('in the open drawer Escape closes the drawer and keeps the type; the next one clears it', async ({
+test('in the open drawer, and on the settings above it, Escape leaves the type; then it clears it', async ({
   page,
 }) => {
   await plannerWithTypeChosen(page);
+  const chosen = () => leaveRow(page, '포상 휴가');
   await page.getByRole('button', { name: '메뉴' }).click();
   const drawer = page.getByRole('dialog', { name: '공군 병사 정보' });
   await expect(drawer).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(drawer).toBeHidden();
-  await expect(leaveRow(page, '포상 휴가')).toHaveAttribute('aria-pressed', 'true');
-  await page.keyboard.press('Escape');
-  await expect(leaveRow(page, '포상 휴가')).toHaveAttribute('aria-pressed', 'false');
-});
+  await expect(chosen()).toHaveAttribute('aria-pressed', 'true');
 
-test('Escape on the settings above the planner leaves its chosen type alone', async ({ page }) => {
-  await plannerWithTypeChosen(page);
   await openSettings(page);
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: '뒤로' }).click();
+  // Back at the drawer, which stays open beneath the settings.
   await expect(page.getByRole('button', { name: '설정 수정하기' })).toBeFocused();
-  await expect(leaveRow(page, '포상 휴가')).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  await expect(chosen()).toHaveAttribute('aria-pressed', 'true');
+
+  await page.keyboard.press('Escape');
+  await expect(chosen()).toHaveAttribute('aria-pressed', 'false');
 });
