@@ -159,6 +159,8 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
   await page.keyboard.press('Tab');
   await expectFocusRing(page.getByRole('button', { name: '이전 달' }));
   await page.keyboard.press('Tab');
+  await expectFocusRing(page.getByRole('button', { name: '오늘', exact: true }));
+  await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
   // The grid is one tab stop, on the selected day; the arrow keys move within it.
   await expectFocusRing(dayCell(page, '2023-07-12'));
@@ -173,10 +175,12 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
   for (let row = 0; row < 5; row++) await page.keyboard.press('Shift+Tab');
   await expect(dayCell(page, '2023-07-20')).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(dayCell(page, '2023-07-20')).toHaveAccessibleName('2023년 7월 20일 목요일 포상');
+  await expect(dayCell(page, '2023-07-20')).toHaveAccessibleName(
+    '20 포상, 2023년 7월 20일 목요일, 선택됨, 포상 휴가',
+  );
   await expect(reward).toContainText('1 / 18일');
 
-  for (let stop = 0; stop < 3; stop++) await page.keyboard.press('Shift+Tab');
+  for (let stop = 0; stop < 4; stop++) await page.keyboard.press('Shift+Tab');
   await expect(menu).toBeFocused();
   await page.keyboard.press('Enter');
   await page.keyboard.press('Tab');

@@ -15,6 +15,8 @@ type Key = 'name' | 'airforceClass' | 'serviceInfo' | 'calendarNotes';
 
 const MIDNIGHT = 'T00:00:00.000';
 const GOOD_NOTES: Notes = { [`2023-07-03${MIDNIGHT}`]: '포상' };
+/** The leave types of the marks the cases keep, as a day cell names them. */
+const LEAVE_NAMES: Record<string, string> = { 포상: '포상 휴가', 공가: '공가' };
 const GOOD_RECORD = RECORD_846;
 const GOOD = returning846(GOOD_NOTES) as Record<Key, string>;
 const TWO_MB = 2 * 1024 * 1024;
@@ -171,7 +173,9 @@ for (const { key, title, value, kept = GOOD_NOTES, record = RECORD_READ } of CAS
     await expectPlanner(page);
 
     await expect(dayCell(page, '2023-07-14')).toHaveAccessibleName(
-      record.performanceLabel ? '2023년 7월 14일 금요일 성과제' : '2023년 7월 14일 금요일',
+      record.performanceLabel
+        ? '14 성과제, 2023년 7월 14일 금요일, 성과제 날짜'
+        : '14, 2023년 7월 14일 금요일',
     );
     await expect(leaveRow(page, '일병 연가')).toContainText(
       `0 / ${record.privateFirstClassDays}일`,
@@ -182,7 +186,7 @@ for (const { key, title, value, kept = GOOD_NOTES, record = RECORD_READ } of CAS
     ] as const) {
       const mark = kept[`2023-07-${day}${MIDNIGHT}`];
       await expect(dayCell(page, `2023-07-${day}`)).toHaveAccessibleName(
-        mark ? `${name} ${mark}` : name,
+        mark ? `${Number(day)} ${mark}, ${name}, ${LEAVE_NAMES[mark]}` : `${Number(day)}, ${name}`,
       );
     }
 
@@ -193,7 +197,9 @@ for (const { key, title, value, kept = GOOD_NOTES, record = RECORD_READ } of CAS
 
     await leaveRow(page, '청원 휴가').click();
     await dayCell(page, '2023-07-20').click();
-    await expect(dayCell(page, '2023-07-20')).toHaveAccessibleName('2023년 7월 20일 목요일 청원');
+    await expect(dayCell(page, '2023-07-20')).toHaveAccessibleName(
+      '20 청원, 2023년 7월 20일 목요일, 선택됨, 청원 휴가',
+    );
     const stored = await readStore(page);
     expect(JSON.parse(stored.calendarNotes!)).toEqual({
       ...kept,

@@ -49,11 +49,16 @@ async function killBrowser(): Promise<void> {
 // 03 is tapped twice: what is kept is what the screen showed last, not every tap.
 const TAPS = ['2023-07-03', '2023-07-04', '2023-07-05', '2023-07-03', '2023-07-06', '2023-07-07'];
 const SHOWN: Record<string, string> = {
-  '2023-07-03': '2023년 7월 3일 월요일',
-  '2023-07-04': '2023년 7월 4일 화요일 포상',
-  '2023-07-05': '2023년 7월 5일 수요일 포상',
-  '2023-07-06': '2023년 7월 6일 목요일 포상',
-  '2023-07-07': '2023년 7월 7일 금요일 포상',
+  '2023-07-03': '3, 2023년 7월 3일 월요일',
+  '2023-07-04': '4 포상, 2023년 7월 4일 화요일, 포상 휴가',
+  '2023-07-05': '5 포상, 2023년 7월 5일 수요일, 포상 휴가',
+  '2023-07-06': '6 포상, 2023년 7월 6일 목요일, 포상 휴가',
+  '2023-07-07': '7 포상, 2023년 7월 7일 금요일, 포상 휴가',
+};
+/** As shown right after the taps, the last tapped day selected. */
+const SHOWN_AFTER_TAPS = {
+  ...SHOWN,
+  '2023-07-07': '7 포상, 2023년 7월 7일 금요일, 선택됨, 포상 휴가',
 };
 const STORED = {
   '2023-07-04T00:00:00.000': '포상',
@@ -62,8 +67,8 @@ const STORED = {
   '2023-07-07T00:00:00.000': '포상',
 };
 
-async function expectShownMarks(page: Page): Promise<void> {
-  for (const [day, name] of Object.entries(SHOWN)) {
+async function expectShownMarks(page: Page, shown = SHOWN): Promise<void> {
+  for (const [day, name] of Object.entries(shown)) {
     await expect(dayCell(page, day)).toHaveAccessibleName(name);
   }
 }
@@ -71,7 +76,7 @@ async function expectShownMarks(page: Page): Promise<void> {
 test('marks shown when the browser is killed are there after a restart', async ({ baseURL }) => {
   let page = await startAndSignIn(baseURL);
   await markDays(page, '포상 휴가', TAPS);
-  await expectShownMarks(page);
+  await expectShownMarks(page, SHOWN_AFTER_TAPS);
   // Killed as soon as the last mark is on screen, well inside a second of the last tap.
   await killBrowser();
 

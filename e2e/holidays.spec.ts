@@ -12,9 +12,9 @@ test('the planner colours and names the almanac holidays of a class serving then
   await signIn(page, '857', '김공군');
 
   for (const [date, colour, name] of [
-    ['2024-10-01', RED_500, '2024년 10월 1일 화요일 임시공휴일'],
-    ['2025-05-19', BLACK, '2025년 5월 19일 월요일'],
-    ['2025-10-03', RED_500, '2025년 10월 3일 금요일 개천절'],
+    ['2024-10-01', RED_500, '1, 2024년 10월 1일 화요일, 오늘, 임시공휴일'],
+    ['2025-05-19', BLACK, '19, 2025년 5월 19일 월요일, 오늘'],
+    ['2025-10-03', RED_500, '3, 2025년 10월 3일 금요일, 오늘, 개천절'],
   ] as const) {
     await fixToday(page, date);
     await page.reload();

@@ -48,7 +48,7 @@ async function expectNoSidewaysScroll(page: Page): Promise<void> {
 async function plannerWithMarks(page: Page): Promise<void> {
   await openPlannerWithMarks(page);
   await expect(dayCell(page, '2023-07-14')).toHaveAccessibleName(
-    '2023년 7월 14일 금요일 성과제 포상',
+    '14 성과제 포상, 2023년 7월 14일 금요일, 성과제 날짜, 포상 휴가',
   );
 }
 

@@ -77,7 +77,9 @@ for (const [how, goOffline] of [
     await goOffline(context, server);
     await page.reload();
     await expect(dayCell(page, '2023-07-03')).toHaveCSS('background-color', GREEN_500);
-    await expect(dayCell(page, '2023-07-03')).toHaveAccessibleName('2023년 7월 3일 월요일 포상');
+    await expect(dayCell(page, '2023-07-03')).toHaveAccessibleName(
+      '3 포상, 2023년 7월 3일 월요일, 포상 휴가',
+    );
 
     await openSettings(page);
     await expect(page.getByLabel('기수')).toHaveValue('846');
@@ -137,7 +139,9 @@ test('a new release waits while the app is open, takes over at the next start an
   expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
   expect(await controllerRelease(page)).toBe(1);
   await markDays(page, '공가', ['2023-07-05']);
-  await expect(dayCell(page, '2023-07-05')).toHaveAccessibleName('2023년 7월 5일 수요일 공가');
+  await expect(dayCell(page, '2023-07-05')).toHaveAccessibleName(
+    '5 공가, 2023년 7월 5일 수요일, 선택됨, 공가',
+  );
 
   // The next start: the app's only window closes and opens again.
   await page.close();

@@ -10,7 +10,9 @@ test('first use stores the class record and labels the enlistment day', async ({
   await fixToday(page, '2023-03-15');
   await signIn(page, '846', '김공군');
   await expect(page.getByRole('heading', { name: '2023년 3월' })).toBeVisible();
-  await expect(dayCell(page, '2023-03-20')).toHaveAccessibleName('2023년 3월 20일 월요일 입대');
+  await expect(dayCell(page, '2023-03-20')).toHaveAccessibleName(
+    '20 입대, 2023년 3월 20일 월요일, 입대일',
+  );
   expect(JSON.parse((await readStore(page)).serviceInfo!)).toEqual(RECORD_846);
 });
 
@@ -22,7 +24,9 @@ test('marking days colours them, moves the counts, and survives a reload', async
   await markDays(page, '포상 휴가', ['2023-07-03', '2023-07-04']);
   await markDays(page, '공가', ['2023-07-20']);
   await expect(dayCell(page, '2023-07-03')).toHaveCSS('background-color', GREEN_500);
-  await expect(dayCell(page, '2023-07-03')).toHaveAccessibleName('2023년 7월 3일 월요일 포상');
+  await expect(dayCell(page, '2023-07-03')).toHaveAccessibleName(
+    '3 포상, 2023년 7월 3일 월요일, 포상 휴가',
+  );
   await expect(dayCell(page, '2023-07-20')).toHaveCSS('background-color', BLUE_GREY_500);
   await expect(leaveRow(page, '포상 휴가')).toContainText('2 / 18일');
   await expect(leaveRow(page, '공가')).toContainText('1 / 99일');
@@ -79,7 +83,9 @@ test('the chosen row is pressed and outlined until a tap lands on no control', a
   await expectRow('공가', false);
   // With no type chosen a tap only selects the day.
   await dayCell(page, '2023-07-05').click();
-  await expect(dayCell(page, '2023-07-05')).toHaveAccessibleName('2023년 7월 5일 수요일');
+  await expect(dayCell(page, '2023-07-05')).toHaveAccessibleName(
+    '5, 2023년 7월 5일 수요일, 선택됨',
+  );
 });
 
 test('the drawer shows the name, the class and both dates', async ({ page }) => {

@@ -96,7 +96,9 @@ test('dates picked in the picker, saved by the back arrow, reach the planner', a
 test("the browser's back pops one page and the planner follows the new record", async ({
   page,
 }) => {
-  await expect(dayCell(page, '2023-07-14')).toHaveAccessibleName('2023년 7월 14일 금요일 성과제');
+  await expect(dayCell(page, '2023-07-14')).toHaveAccessibleName(
+    '14 성과제, 2023년 7월 14일 금요일, 성과제 날짜',
+  );
   await expect(leaveRow(page, '일병 연가')).toContainText('0 / 10일');
   await openSettings(page);
   await page.getByLabel('기수').fill('850');
@@ -111,13 +113,15 @@ test("the browser's back pops one page and the planner follows the new record", 
   await page.mouse.click(370, 400); // outside the drawer
   await expect(drawer).toBeHidden();
   // The labels and counts now come from class 850's record.
-  await expect(dayCell(page, '2023-07-14')).toHaveAccessibleName('2023년 7월 14일 금요일');
+  await expect(dayCell(page, '2023-07-14')).toHaveAccessibleName('14, 2023년 7월 14일 금요일');
   await expect(leaveRow(page, '일병 연가')).toContainText('0 / 0일');
   for (let month = 0; month < 4; month++)
     await page.getByRole('button', { name: '다음 달' }).click();
   await expect(page.getByRole('heading', { name: '2023년 11월' })).toBeVisible();
   // Promotion labels come back with the reload of the labels.
-  await expect(dayCell(page, '2023-11-01')).toHaveAccessibleName('2023년 11월 1일 수요일 일병');
+  await expect(dayCell(page, '2023-11-01')).toHaveAccessibleName(
+    '1 일병, 2023년 11월 1일 수요일, 선택됨, 일병 진급일',
+  );
 
   // One page was popped: one more back leaves the planner's history entry.
   expect(await page.evaluate(() => history.state?.velbrookDepth)).toBe(0);

@@ -41,12 +41,16 @@ for (const failure of ['throw', 'abort'] as const) {
 
     await setFailing(page, true);
     await dayCell(page, '2023-07-03').click();
-    await expect(dayCell(page, '2023-07-03')).toHaveAccessibleName('2023년 7월 3일 월요일 포상');
+    await expect(dayCell(page, '2023-07-03')).toHaveAccessibleName(
+      '3 포상, 2023년 7월 3일 월요일, 선택됨, 포상 휴가',
+    );
     await expect.poll(() => errors.some((text) => text.includes('calendarNotes'))).toBe(true);
     expect((await readStore(page)).calendarNotes).toBeUndefined();
     // The screen goes on working while nothing can be stored.
     await dayCell(page, '2023-07-04').click();
-    await expect(dayCell(page, '2023-07-04')).toHaveAccessibleName('2023년 7월 4일 화요일 포상');
+    await expect(dayCell(page, '2023-07-04')).toHaveAccessibleName(
+      '4 포상, 2023년 7월 4일 화요일, 선택됨, 포상 휴가',
+    );
     await expect(leaveRow(page, '포상 휴가')).toContainText('2 / 18일');
 
     await setFailing(page, false);
@@ -59,6 +63,8 @@ for (const failure of ['throw', 'abort'] as const) {
         '2023-07-05T00:00:00.000': '포상',
       });
     await page.reload();
-    await expect(dayCell(page, '2023-07-03')).toHaveAccessibleName('2023년 7월 3일 월요일 포상');
+    await expect(dayCell(page, '2023-07-03')).toHaveAccessibleName(
+      '3 포상, 2023년 7월 3일 월요일, 포상 휴가',
+    );
   });
 }

@@ -26,7 +26,9 @@ test("class 850's schedule stays on whole dates across the autumn change", async
   await fixToday(page, '2023-12-01');
   await signIn(page, '850', '김공군');
   // The second entry is 42 days after 2023-10-27, across the end of summer time on 29 October.
-  await expect(dayCell(page, '2023-12-08')).toHaveAccessibleName('2023년 12월 8일 금요일 성과제');
+  await expect(dayCell(page, '2023-12-08')).toHaveAccessibleName(
+    '8 성과제, 2023년 12월 8일 금요일, 성과제 날짜',
+  );
 
   await expect.poll(async () => (await readStore(page)).serviceInfo).toBeDefined();
   const record = JSON.parse((await readStore(page)).serviceInfo!);

@@ -38,23 +38,29 @@ test('marks made in turn in two pages are all kept', async ({ context }) => {
   const [first, second] = await twoPlanners(context);
   await mark(first, '포상 휴가', '2023-07-03');
   await switchTo(second);
-  await expect(dayCell(second, '2023-07-03')).toHaveAccessibleName('2023년 7월 3일 월요일 포상');
+  await expect(dayCell(second, '2023-07-03')).toHaveAccessibleName(
+    '3 포상, 2023년 7월 3일 월요일, 포상 휴가',
+  );
 
   await mark(second, '공가', '2023-07-04');
   await switchTo(first);
-  await expect(dayCell(first, '2023-07-04')).toHaveAccessibleName('2023년 7월 4일 화요일 공가');
+  await expect(dayCell(first, '2023-07-04')).toHaveAccessibleName(
+    '4 공가, 2023년 7월 4일 화요일, 공가',
+  );
   await mark(first, '포상 휴가', '2023-07-05');
   // The counts take in the other page's marks too.
   await expect(leaveRow(first, '포상 휴가')).toContainText('2 / 18일');
   await expect(leaveRow(first, '공가')).toContainText('1 / 99일');
   await switchTo(second);
-  await expect(dayCell(second, '2023-07-05')).toHaveAccessibleName('2023년 7월 5일 수요일 포상');
+  await expect(dayCell(second, '2023-07-05')).toHaveAccessibleName(
+    '5 포상, 2023년 7월 5일 수요일, 포상 휴가',
+  );
   await expect(leaveRow(second, '포상 휴가')).toContainText('1 / 18일'); // as of 4 July
 
   // Unmarking in one page is seen in the other as well.
   await mark(second, '공가', '2023-07-04');
   await switchTo(first);
-  await expect(dayCell(first, '2023-07-04')).toHaveAccessibleName('2023년 7월 4일 화요일');
+  await expect(dayCell(first, '2023-07-04')).toHaveAccessibleName('4, 2023년 7월 4일 화요일');
 
   const expected = { '2023-07-03T00:00:00.000': '포상', '2023-07-05T00:00:00.000': '포상' };
   await expect
@@ -62,8 +68,12 @@ test('marks made in turn in two pages are all kept', async ({ context }) => {
     .toEqual(expected);
   await switchTo(second);
   await second.reload();
-  await expect(dayCell(second, '2023-07-03')).toHaveAccessibleName('2023년 7월 3일 월요일 포상');
-  await expect(dayCell(second, '2023-07-05')).toHaveAccessibleName('2023년 7월 5일 수요일 포상');
+  await expect(dayCell(second, '2023-07-03')).toHaveAccessibleName(
+    '3 포상, 2023년 7월 3일 월요일, 포상 휴가',
+  );
+  await expect(dayCell(second, '2023-07-05')).toHaveAccessibleName(
+    '5 포상, 2023년 7월 5일 수요일, 포상 휴가',
+  );
 });
 
 async function leaveSettingsIn(page: Page): Promise<void> {
@@ -138,7 +148,9 @@ for (const lastToLeave of ['name', 'class'] as const) {
 
 test("a class saved in one page relabels the other page's calendar", async ({ context }) => {
   const [first, second] = await twoPlanners(context);
-  await expect(dayCell(second, '2023-07-14')).toHaveAccessibleName('2023년 7월 14일 금요일 성과제');
+  await expect(dayCell(second, '2023-07-14')).toHaveAccessibleName(
+    '14 성과제, 2023년 7월 14일 금요일, 성과제 날짜',
+  );
   await openSettingsIn(first);
   await first.getByLabel('기수').fill('850');
   await first.getByRole('button', { name: '뒤로' }).click();
@@ -146,9 +158,11 @@ test("a class saved in one page relabels the other page's calendar", async ({ co
 
   // Class 850 enlists on 2023-08-14; the 846 schedule's label of 14 July is gone.
   await switchTo(second);
-  await expect(dayCell(second, '2023-07-14')).toHaveAccessibleName('2023년 7월 14일 금요일');
+  await expect(dayCell(second, '2023-07-14')).toHaveAccessibleName('14, 2023년 7월 14일 금요일');
   await second.getByRole('button', { name: '다음 달' }).click();
-  await expect(dayCell(second, '2023-08-14')).toHaveAccessibleName('2023년 8월 14일 월요일 입대');
+  await expect(dayCell(second, '2023-08-14')).toHaveAccessibleName(
+    '14 입대, 2023년 8월 14일 월요일, 입대일',
+  );
   await second.getByRole('button', { name: '메뉴' }).click();
   await expect(second.getByRole('dialog').getByText('850기')).toBeVisible();
 });

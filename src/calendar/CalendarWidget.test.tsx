@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { day } from '../testFixtures';
+import { day, present } from '../testFixtures';
 import { CalendarDate } from '../record/calendarDate';
 import { DateMap } from '../record/dateMap';
 import type { SpecialDayLabel } from '../record/specialDays';
-import { CalendarWidget, type CalendarWidgetProps } from './CalendarWidget';
+import { CalendarWidget, LONG_PRESS_MS, type CalendarWidgetProps } from './CalendarWidget';
 
 afterEach(cleanup);
 
@@ -39,6 +39,10 @@ function renderCalendar(overrides: Partial<CalendarWidgetProps> = {}) {
       [day(2024, 4, 6), '전역'],
     ]),
     dayColor: (date) => (notes.has(date) ? MARKED : UNMARKED),
+    today: day(2024, 3, 12),
+    onToday: vi.fn(),
+    onRangeSelected: vi.fn(),
+    leaveName: (mark) => ({ 포상: '포상 휴가', 성과: '성과제' })[mark],
     ...overrides,
   };
   const { rerender } = render(<CalendarWidget {...props} />);
@@ -46,6 +50,8 @@ function renderCalendar(overrides: Partial<CalendarWidgetProps> = {}) {
     ...props,
     showMonth: (focusedDate: CalendarDate) =>
       rerender(<CalendarWidget {...props} focusedDate={focusedDate} selectedDate={focusedDate} />),
+    redraw: (changes: Partial<CalendarWidgetProps>) =>
+      rerender(<CalendarWidget {...props} {...changes} />),
   };
 }
 
@@ -64,14 +70,18 @@ describe('header', () => {
     expect(screen.getByRole('heading', { name: heading })).toBeDefined();
   });
 
+  const HEADER_ACTIONS = ['onPreviousMonth', 'onNextMonth', 'onToday'] as const;
+
   test.each([
-    ['이전 달', 'onPreviousMonth', 'onNextMonth'],
-    ['다음 달', 'onNextMonth', 'onPreviousMonth'],
-  ] as const)('%s calls %s only', async (label, called, notCalled) => {
+    ['이전 달', 'onPreviousMonth'],
+    ['다음 달', 'onNextMonth'],
+    ['오늘', 'onToday'],
+  ] as const)('%s calls %s only', async (label, called) => {
     const props = renderCalendar();
     await userEvent.click(screen.getByRole('button', { name: label }));
-    expect(props[called]).toHaveBeenCalledTimes(1);
-    expect(props[notCalled]).not.toHaveBeenCalled();
+    for (const action of HEADER_ACTIONS) {
+      expect(props[action]).toHaveBeenCalledTimes(action === called ? 1 : 0);
+    }
     expect(props.onDaySelected).not.toHaveBeenCalled();
   });
 
@@ -104,7 +114,7 @@ describe('day cells', () => {
 
   test('a cell of the next month shows its label, mark and colour, and reports its date', async () => {
     const props = renderCalendar();
-    const next = cell('2024년 4월 6일 토요일 전역 성과');
+    const next = cell('6 전역 성과, 2024년 4월 6일 토요일, 전역일, 성과제');
     expect(next.dataset.date).toBe('2024-04-06');
     expect(next.style.backgroundColor).toBe(cssColor(MARKED));
     await userEvent.click(next);
@@ -113,45 +123,74 @@ describe('day cells', () => {
   });
 
   test.each([
-    ['2024년 3월 9일 토요일', 'a Saturday', '#f44336', day(2024, 3, 1)],
-    ['2024년 3월 10일 일요일', 'a Sunday', '#f44336', day(2024, 3, 1)],
-    ['2024년 2월 9일 금요일 설날 전날', 'a Friday holiday', '#f44336', day(2024, 2, 1)],
+    ['9, 2024년 3월 9일 토요일', 'a Saturday', '#f44336', day(2024, 3, 1)],
+    ['10, 2024년 3월 10일 일요일', 'a Sunday', '#f44336', day(2024, 3, 1)],
+    ['9, 2024년 2월 9일 금요일, 설날 전날', 'a Friday holiday', '#f44336', day(2024, 2, 1)],
     [
-      '2024년 3월 1일 금요일 3ㆍ1절',
+      '1, 2024년 3월 1일 금요일, 3ㆍ1절',
       'a Friday holiday of the next month',
       '#f44336',
       day(2024, 2, 1),
     ],
-    ['2024년 3월 6일 수요일', 'a plain Wednesday', 'black', day(2024, 3, 1)],
+    ['6, 2024년 3월 6일 수요일', 'a plain Wednesday', 'black', day(2024, 3, 1)],
   ])('%s, %s, has the number colour %s', (name, _, colour, focusedDate) => {
     renderCalendar({ focusedDate, selectedDate: focusedDate });
     expect(dayNumber(name).style.color).toBe(cssColor(colour));
   });
 
   test.each([
-    ['2024년 3월 5일 화요일 성과제 포상', ['5', '성과제', '포상']],
-    ['2024년 3월 7일 목요일 포상', ['7', '포상']],
-    ['2024년 3월 20일 수요일 입대', ['20', '입대']],
+    ['5 성과제 포상, 2024년 3월 5일 화요일, 성과제 날짜, 포상 휴가', ['5', '성과제', '포상']],
+    ['7 포상, 2024년 3월 7일 목요일, 포상 휴가', ['7', '포상']],
+    ['20 입대, 2024년 3월 20일 수요일, 입대일', ['20', '입대']],
   ])('%s shows the number, then the label, then the mark', (name, texts) => {
     renderCalendar();
     expect(Array.from(cell(name).children, (child) => child.textContent)).toEqual(texts);
+    // The texts read apart, as the name opens with them.
+    expect(cell(name).textContent).toBe(texts.join(' '));
+    expect(name.startsWith(`${texts.join(' ')}, `)).toBe(true);
   });
 
   test('a new month draws every cell anew: its texts, its names, and as many cells as it has', () => {
     const { showMonth } = renderCalendar();
-    const texts = () =>
-      Array.from(dayCells(), (button) =>
-        Array.from(button.children, (child) => child.textContent).join(' '),
-      );
+    // The whole text of each cell, the spaces between its texts included.
+    const texts = () => Array.from(dayCells(), (button) => button.textContent);
     // February 2026 has four rows; 2024-03-05 carried a label and a mark in cell 9.
     showMonth(day(2026, 2, 10));
     expect(dayCells()).toHaveLength(28);
     expect(texts().slice(8, 11)).toEqual(['9', '10', '11']);
-    expect(cell('2026년 2월 17일 화요일 설날').dataset.date).toBe('2026-02-17');
+    expect(cell('17, 2026년 2월 17일 화요일, 설날').dataset.date).toBe('2026-02-17');
     showMonth(day(2024, 3, 15));
     expect(dayCells()).toHaveLength(42);
     expect(texts().slice(8, 11)).toEqual(['4', '5 성과제 포상', '6']);
-    expect(cell('2024년 4월 6일 토요일 전역 성과').dataset.date).toBe('2024-04-06');
+    expect(cell('6 전역 성과, 2024년 4월 6일 토요일, 전역일, 성과제').dataset.date).toBe(
+      '2024-04-06',
+    );
+  });
+
+  test('today alone carries the mark under its number, and says so in its name', () => {
+    renderCalendar({ today: day(2024, 4, 2) });
+    const marked = Array.from(dayCells()).filter((button) =>
+      button.firstElementChild?.classList.contains('velbrook-day-number-today'),
+    );
+    expect(marked.map((button) => button.dataset.date)).toEqual(['2024-04-02']);
+    expect(marked[0]?.getAttribute('aria-label')).toContain('오늘');
+    expect(hasSelectionBorder(present(marked[0]))).toBe(false);
+    expect(
+      Array.from(dayCells()).filter((button) =>
+        button.getAttribute('aria-label')?.includes('오늘'),
+      ),
+    ).toHaveLength(1);
+  });
+
+  test('the mark moves with today and leaves the cell it was on', () => {
+    const { redraw } = renderCalendar();
+    const todayCells = () =>
+      Array.from(document.querySelectorAll('.velbrook-day-number-today'), (number) =>
+        number.parentElement?.getAttribute('data-date'),
+      );
+    expect(todayCells()).toEqual(['2024-03-12']);
+    redraw({ today: day(2024, 3, 13) });
+    expect(todayCells()).toEqual(['2024-03-13']);
   });
 
   test.each([
@@ -192,7 +231,7 @@ describe('keyboard', () => {
     ['{ArrowRight}{ArrowRight}{ArrowRight}{ArrowDown}', '2024-03-25'],
   ])('%s from the selected day moves the focus and the tab stop to %s', async (keys, expected) => {
     const props = renderCalendar();
-    cell('2024년 3월 15일 금요일').focus();
+    cell('15, 2024년 3월 15일 금요일, 선택됨').focus();
     await userEvent.keyboard(keys);
     expect((document.activeElement as HTMLElement).dataset.date).toBe(expected);
     expect(tabStops()).toEqual([expected]);
@@ -201,7 +240,7 @@ describe('keyboard', () => {
 
   test.each(['{Enter}', ' '])('%j taps the focused day', async (key) => {
     const props = renderCalendar();
-    cell('2024년 3월 15일 금요일').focus();
+    cell('15, 2024년 3월 15일 금요일, 선택됨').focus();
     await userEvent.keyboard(`{ArrowRight}${key}`);
     expect(props.onDaySelected).toHaveBeenCalledTimes(1);
     expect(vi.mocked(props.onDaySelected).mock.calls[0]?.[0].equals(day(2024, 3, 16))).toBe(true);
@@ -220,14 +259,72 @@ describe('keyboard', () => {
           notes={new DateMap()}
           specialDayLabels={new DateMap()}
           dayColor={() => UNMARKED}
+          today={day(2024, 3, 12)}
+          onToday={() => {}}
+          onRangeSelected={setSelected}
+          leaveName={() => undefined}
         />
       );
     }
     render(<Planner />);
-    cell('2024년 3월 29일 금요일').focus();
+    cell('29, 2024년 3월 29일 금요일').focus();
     await userEvent.keyboard('{ArrowDown}{Enter}');
     expect(screen.getByRole('heading', { name: '2024년 4월' })).toBeDefined();
     expect((document.activeElement as HTMLElement).dataset.date).toBe('2024-04-05');
     expect(tabStops()).toEqual(['2024-04-05']);
+  });
+});
+
+describe('a whole leave at once', () => {
+  /**
+   * A mouse held down on the cell of `date` for `millis`, moved by `drift` pixels on the way, and
+   * let go, as the browser tells it. Events are fired one by one: the timers are the test's.
+   */
+  function hold(date: string, millis: number, drift = 0) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const target = present(document.querySelector<HTMLElement>(`button[data-date="${date}"]`));
+    const at = { isPrimary: true, button: 0, clientX: 10, clientY: 10 };
+    fireEvent.pointerDown(target, at);
+    if (drift > 0) fireEvent.pointerMove(target, { ...at, clientX: 10 + drift });
+    act(() => vi.advanceTimersByTime(millis));
+    fireEvent.pointerUp(target, at);
+    fireEvent.click(target);
+    // Nothing is still waiting to fire once the button is up.
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    vi.useRealTimers();
+  }
+
+  const dates = (action: unknown) =>
+    vi
+      .mocked(action as (date: CalendarDate) => void)
+      .mock.calls.map(([date]) => date.toDisplayString());
+
+  test.each([
+    ['held long enough: a range, and no tap', LONG_PRESS_MS, 0, ['2024-03-20'], []],
+    ['let go too soon: a tap', LONG_PRESS_MS - 100, 0, [], ['2024-03-20']],
+    // The browser would not call the release of a slide a click; fired here, it is a tap.
+    ['slid on the way: no range', LONG_PRESS_MS, 20, [], ['2024-03-20']],
+    ['moved a little: still a range', LONG_PRESS_MS, 5, ['2024-03-20'], []],
+  ])('a cell %s', async (_, millis, drift, ranges, taps) => {
+    const props = renderCalendar();
+    hold('2024-03-20', millis, drift);
+    expect(dates(props.onRangeSelected)).toEqual(ranges);
+    expect(dates(props.onDaySelected)).toEqual(taps);
+  });
+
+  test('the tap after a long press is a tap again', async () => {
+    const props = renderCalendar();
+    hold('2024-03-20', LONG_PRESS_MS);
+    await userEvent.click(cell('21, 2024년 3월 21일 목요일'));
+    expect(dates(props.onRangeSelected)).toEqual(['2024-03-20']);
+    expect(dates(props.onDaySelected)).toEqual(['2024-03-21']);
+  });
+
+  test('Shift+Enter on the focused day ends a range there, without a tap', async () => {
+    const props = renderCalendar();
+    cell('15, 2024년 3월 15일 금요일, 선택됨').focus();
+    await userEvent.keyboard('{ArrowRight}{Shift>}{Enter}{/Shift}');
+    expect(dates(props.onRangeSelected)).toEqual(['2024-03-16']);
+    expect(props.onDaySelected).not.toHaveBeenCalled();
   });
 });

@@ -1,17 +1,20 @@
 import {
   memo,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type KeyboardEvent,
   type MouseEvent,
+  type PointerEvent,
 } from 'react';
 import { blue, red } from '@mui/material/colors';
 import type { CalendarDate } from '../record/calendarDate';
 import type { DateMap } from '../record/dateMap';
 import type { SpecialDayLabel } from '../record/specialDays';
 import { isPerformanceDay } from '../record/specialDays';
+import { dayCellName } from './dayCellName';
 import { DayCellPainter, type DayCellLook } from './DayCellPainter';
 import { keyTarget } from './keyTarget';
 import { monthCells } from './monthCells';
@@ -29,6 +32,28 @@ export interface CalendarWidgetProps {
   specialDayLabels: DateMap<SpecialDayLabel>;
   dayColor(date: CalendarDate): string;
   selectedDate: CalendarDate;
+  /** Local midnight of the day it is now. */
+  today: CalendarDate;
+  /** The full name of the leave type of a mark, for the cells' names. */
+  leaveName(mark: string): string | undefined;
+  /** Called by the header's 오늘 button. */
+  onToday(): void;
+  /**
+   * Called with a cell's date when the cell is held down for a while or takes Shift+Enter: the
+   * end of a leave that runs from the last day tapped.
+   */
+  onRangeSelected(date: CalendarDate): void;
+}
+
+/** How long a cell is held down before the press counts as long. */
+export const LONG_PRESS_MS = 500;
+// A hold that moves by more than this many pixels is a scroll or a slip, not a long press.
+const LONG_PRESS_SLOP = 10;
+
+interface Press {
+  timer: ReturnType<typeof setTimeout>;
+  x: number;
+  y: number;
 }
 
 const WEEKDAYS: ReadonlyArray<readonly [string, string | undefined]> = [
@@ -69,6 +94,10 @@ export function CalendarWidget({
   specialDayLabels,
   dayColor,
   selectedDate,
+  today,
+  leaveName,
+  onToday,
+  onRangeSelected,
 }: CalendarWidgetProps) {
   const [keyboardPosition, setKeyboardPosition] = useState<KeyboardPosition | null>(null);
   const { year, month } = focusedDate;
@@ -84,22 +113,32 @@ export function CalendarWidget({
   if (tabStop < 0) tabStop = cells.findIndex(({ date }) => date.equals(selectedDay));
   if (tabStop < 0) tabStop = layout.leadingDays;
 
-  const looks = cells.map(({ date, displayDate, name, day, redDay }, index): DayCellLook => {
+  const looks = cells.map((cell, index): DayCellLook => {
+    const { date, day } = cell;
     const label = specialDayLabels.get(date);
     const mark = notes.get(date);
-    let fullName = name;
-    if (label !== undefined) fullName += ` ${label}`;
-    if (mark !== undefined) fullName += ` ${mark}`;
+    const isToday = date.equals(today);
+    const selected = date.equals(selectedDate);
     return {
-      displayDate,
-      name: fullName,
+      displayDate: cell.displayDate,
+      name: dayCellName({
+        date: cell.name,
+        day,
+        today: isToday,
+        selected,
+        holiday: cell.holiday,
+        label,
+        mark,
+        leaveName: mark === undefined ? undefined : leaveName(mark),
+      }),
       day,
-      redDay,
+      redDay: cell.redDay,
       largeNumber: isPerformanceDay(label),
       label,
       mark,
       background: dayColor(date),
-      selected: date.equals(selectedDate),
+      today: isToday,
+      selected,
       tabStop: index === tabStop,
     };
   });
@@ -124,7 +163,53 @@ export function CalendarWidget({
   const cellOf = (target: EventTarget): HTMLButtonElement | null =>
     (target as Element).closest<HTMLButtonElement>('button[data-index]');
 
+  // A long press is told on the grid, like a tap, so that no cell has handlers of its own.
+  const press = useRef<Press | null>(null);
+  const pressedLong = useRef(false);
+  const endPress = () => {
+    if (press.current !== null) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  useEffect(
+    () => () => {
+      if (press.current !== null) clearTimeout(press.current.timer);
+    },
+    [],
+  );
+
+  const onPointerDown = (event: PointerEvent) => {
+    endPress();
+    pressedLong.current = false;
+    if (!event.isPrimary || event.button !== 0) return;
+    const button = cellOf(event.target);
+    const cell = button === null ? undefined : cells[Number(button.dataset.index)];
+    if (cell === undefined) return;
+    const timer = setTimeout(() => {
+      press.current = null;
+      pressedLong.current = true;
+      tappedWithFocus.current = document.activeElement === button;
+      onRangeSelected(cell.date);
+    }, LONG_PRESS_MS);
+    press.current = { timer, x: event.clientX, y: event.clientY };
+  };
+
+  const onPointerMove = (event: PointerEvent) => {
+    const held = press.current;
+    if (held === null) return;
+    if (Math.hypot(event.clientX - held.x, event.clientY - held.y) > LONG_PRESS_SLOP) endPress();
+  };
+
+  // A phone offers its own menu for a finger held down; the press is the calendar's.
+  const onContextMenu = (event: MouseEvent) => {
+    if (press.current !== null || pressedLong.current) event.preventDefault();
+  };
+
   const onClick = (event: MouseEvent) => {
+    // The release that ends a long press is no tap.
+    if (pressedLong.current) {
+      pressedLong.current = false;
+      return;
+    }
     const button = cellOf(event.target);
     if (button === null) return;
     const cell = cells[Number(button.dataset.index)];
@@ -136,6 +221,15 @@ export function CalendarWidget({
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const button = cellOf(event.target);
     if (button === null) return;
+    if (event.key === 'Enter' && event.shiftKey) {
+      const cell = cells[Number(button.dataset.index)];
+      if (cell === undefined) return;
+      // Taken from the button, whose own Enter would tap the day as well.
+      event.preventDefault();
+      tappedWithFocus.current = true;
+      onRangeSelected(cell.date);
+      return;
+    }
     const target = keyTarget(event.key, Number(button.dataset.index), cells.length);
     if (target === null) return;
     const cell = cells[target];
@@ -152,9 +246,20 @@ export function CalendarWidget({
         month={month}
         onPreviousMonth={onPreviousMonth}
         onNextMonth={onNextMonth}
+        onToday={onToday}
       />
       <WeekdayRow />
-      <div ref={grid} className="velbrook-calendar-grid" onClick={onClick} onKeyDown={onKeyDown} />
+      <div
+        ref={grid}
+        className="velbrook-calendar-grid"
+        onClick={onClick}
+        onKeyDown={onKeyDown}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={endPress}
+        onPointerCancel={endPress}
+        onContextMenu={onContextMenu}
+      />
     </div>
   );
 }

@@ -12,6 +12,8 @@ export interface DayCellLook {
   label: string | undefined;
   mark: string | undefined;
   background: string;
+  /** Today's cell carries a mark of its own under its number. */
+  today: boolean;
   selected: boolean;
   tabStop: boolean;
 }
@@ -22,6 +24,11 @@ const SELECTED_SHADOW = 'inset 0 0 0 2px black';
 interface Text {
   span: HTMLSpanElement;
   text: globalThis.Text;
+  /**
+   * A space before a label or a mark, drawn nowhere in the cell's column, so that the cell's text
+   * reads "14 성과제 포상" as its name does rather than running the words together.
+   */
+  space: globalThis.Text | null;
 }
 
 interface PaintedCell {
@@ -32,12 +39,12 @@ interface PaintedCell {
   look: DayCellLook | null;
 }
 
-function text(className: string): Text {
+function text(className: string, spaced: boolean): Text {
   const span = document.createElement('span');
   span.className = className;
   const node = document.createTextNode('');
   span.append(node);
-  return { span, text: node };
+  return { span, text: node, space: spaced ? document.createTextNode(' ') : null };
 }
 
 function newCell(index: number): PaintedCell {
@@ -45,13 +52,13 @@ function newCell(index: number): PaintedCell {
   button.type = 'button';
   button.className = 'velbrook-day';
   button.setAttribute('data-index', String(index));
-  const number = text('velbrook-day-number');
+  const number = text('velbrook-day-number', false);
   button.append(number.span);
   return {
     button,
     number,
-    label: text('velbrook-day-text'),
-    mark: text('velbrook-day-text'),
+    label: text('velbrook-day-text', true),
+    mark: text('velbrook-day-text', true),
     look: null,
   };
 }
@@ -59,12 +66,14 @@ function newCell(index: number): PaintedCell {
 /** Shows `value` in `part`, placed before `before` (or last), or takes `part` out without one. */
 function showText(cell: PaintedCell, part: Text, value: string | undefined, before: Text | null) {
   if (value === undefined) {
+    part.space?.remove();
     part.span.remove();
     return;
   }
   part.text.nodeValue = value;
   if (part.span.parentNode === null) {
-    const next = before?.span.parentNode === cell.button ? before.span : null;
+    const next = before?.span.parentNode === cell.button ? (before.space ?? before.span) : null;
+    if (part.space !== null) cell.button.insertBefore(part.space, next);
     cell.button.insertBefore(part.span, next);
   }
 }
@@ -109,6 +118,9 @@ export class DayCellPainter {
     if (last?.redDay !== look.redDay) number.span.style.color = look.redDay ? red[500] : 'black';
     if (last?.largeNumber !== look.largeNumber) {
       number.span.classList.toggle('velbrook-day-number-large', look.largeNumber);
+    }
+    if (last?.today !== look.today) {
+      number.span.classList.toggle('velbrook-day-number-today', look.today);
     }
     if (last?.label !== look.label) showText(cell, cell.label, look.label, cell.mark);
     if (last?.mark !== look.mark) showText(cell, cell.mark, look.mark, null);

@@ -24,6 +24,19 @@ const MonthArrow = memo(function MonthArrow({ label, icon, onClick }: MonthArrow
   );
 });
 
+const TodayButton = memo(function TodayButton({ onClick }: { onClick(): void }) {
+  return (
+    <button
+      type="button"
+      className="velbrook-today-button"
+      onMouseDown={preventFocus}
+      onClick={onClick}
+    >
+      오늘
+    </button>
+  );
+});
+
 function preventFocus(event: MouseEvent) {
   event.preventDefault();
 }
@@ -50,6 +63,7 @@ export interface MonthHeaderProps {
   month: number;
   onPreviousMonth(): void;
   onNextMonth(): void;
+  onToday(): void;
 }
 
 export const MonthHeader = memo(function MonthHeader({
@@ -57,12 +71,18 @@ export const MonthHeader = memo(function MonthHeader({
   month,
   onPreviousMonth,
   onNextMonth,
+  onToday,
 }: MonthHeaderProps) {
   return (
     <div className="velbrook-calendar-header">
-      <MonthArrow label="이전 달" icon={BACK_ICON} onClick={onPreviousMonth} />
+      <div className="velbrook-calendar-header-start">
+        <MonthArrow label="이전 달" icon={BACK_ICON} onClick={onPreviousMonth} />
+      </div>
       <h2 className="velbrook-calendar-title">{`${year}년 ${month}월`}</h2>
-      <MonthArrow label="다음 달" icon={FORWARD_ICON} onClick={onNextMonth} />
+      <div className="velbrook-calendar-header-end">
+        <TodayButton onClick={onToday} />
+        <MonthArrow label="다음 달" icon={FORWARD_ICON} onClick={onNextMonth} />
+      </div>
     </div>
   );
 });

@@ -11,10 +11,14 @@ describe('monthCells', () => {
       date: day(2024, 2, 25),
       displayDate: '2024-02-25',
       name: '2024년 2월 25일 일요일',
+      holiday: undefined,
       day: 25,
       redDay: true,
     });
-    expect(cells[layout.leadingDays]?.name).toBe('2024년 3월 1일 금요일 3ㆍ1절');
+    expect(cells[layout.leadingDays]).toMatchObject({
+      name: '2024년 3월 1일 금요일',
+      holiday: '3ㆍ1절',
+    });
     expect(cells.at(-1)?.displayDate).toBe('2024-04-06');
     cells.forEach((cell, index) => expect(cell.date).toEqual(day(2024, 2, 25 + index)));
   });
@@ -31,14 +35,14 @@ describe('monthCells', () => {
   });
 
   test.each([
-    ['2024-10-01', '2024년 10월 1일 화요일 임시공휴일'],
-    ['2025-05-05', '2025년 5월 5일 월요일 어린이날 · 부처님 오신 날'],
-    ['2025-05-19', '2025년 5월 19일 월요일'],
-    ['2023-07-16', '2023년 7월 16일 일요일'],
-  ])('%s is named %s', (displayDate, name) => {
+    ['2024-10-01', '2024년 10월 1일 화요일', '임시공휴일'],
+    ['2025-05-05', '2025년 5월 5일 월요일', '어린이날 · 부처님 오신 날'],
+    ['2025-05-19', '2025년 5월 19일 월요일', undefined],
+    ['2023-07-16', '2023년 7월 16일 일요일', undefined],
+  ])('%s is named %s, holiday %s', (displayDate, name, holiday) => {
     const [year = 0, month = 0] = displayDate.split('-').map(Number);
     const cell = monthCells(year, month).cells.find((each) => each.displayDate === displayDate);
-    expect(cell?.name).toBe(name);
+    expect(cell && [cell.name, cell.holiday]).toEqual([name, holiday]);
   });
 
   test.each([

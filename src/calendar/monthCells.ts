@@ -7,8 +7,10 @@ export interface MonthCell {
   date: CalendarDate;
   /** The display form, as the cell's `data-date`. */
   displayDate: string;
-  /** The whole date in Korean with its weekday and any holiday's name, before label or mark. */
+  /** The whole date in Korean with its weekday. */
   name: string;
+  /** The name of the public holiday it is. */
+  holiday: string | undefined;
   day: number;
   /** Its number is red: a Saturday, a Sunday or a public holiday. */
   redDay: boolean;
@@ -21,10 +23,9 @@ export interface MonthCells {
 
 const WEEKDAY_NAMES = ['월', '화', '수', '목', '금', '토', '일'] as const;
 
-/** The whole date in Korean with its weekday, then the holiday it is, as a day cell is named. */
-function dayName(date: CalendarDate, holiday: string | undefined): string {
-  const name = `${date.year}년 ${date.month}월 ${date.day}일 ${WEEKDAY_NAMES[date.weekday - 1]}요일`;
-  return holiday === undefined ? name : `${name} ${holiday}`;
+/** The whole date in Korean with its weekday. */
+function dayName(date: CalendarDate): string {
+  return `${date.year}년 ${date.month}월 ${date.day}일 ${WEEKDAY_NAMES[date.weekday - 1]}요일`;
 }
 
 /** The cells of the month `month` of `year`, in reading order, with their layout. */
@@ -36,7 +37,8 @@ export function monthCells(year: number, month: number): MonthCells {
     return {
       date,
       displayDate: date.toDisplayString(),
-      name: dayName(date, holiday),
+      name: dayName(date),
+      holiday,
       day: date.day,
       redDay: date.weekday === 6 || date.weekday === 7 || holiday !== undefined,
     };

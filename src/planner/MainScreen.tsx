@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useState, type MouseEvent } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useState, type MouseEvent } from 'react';
 import { useIsTopPage, useNavigator } from '../screen/NavigationHost';
 import { useScreenState } from '../screen/screenState';
 import { WithToolkit } from '../screen/WithToolkit';
@@ -6,7 +6,7 @@ import { CalendarWidget } from '../calendar/CalendarWidget';
 import type { CalendarDate } from '../record/calendarDate';
 import { dayColor } from './dayColor';
 import { LeavePanel } from './LeavePanel';
-import type { LeaveType } from './leaveTypes';
+import { leaveTypeOfMark, type LeaveType } from './leaveTypes';
 import { _MainScreenState } from './mainScreenState';
 import { MaterialIcon } from './MaterialIcon';
 import { MENU } from './materialIconPaths';
@@ -71,9 +71,22 @@ export function MainScreen() {
   const selectDay = useCallback((day: CalendarDate) => state.selectDay(day), [state]);
   const previousMonth = useCallback(() => state.previousMonth(), [state]);
   const nextMonth = useCallback(() => state.nextMonth(), [state]);
+  const selectToday = useCallback(() => state.selectToday(), [state]);
+  const markLeaveTo = useCallback((day: CalendarDate) => state.markLeaveTo(day), [state]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const openSettings = useCallback(() => void state.openSettings(), [state]);
+
+  // Escape puts the chosen type down, as a tap on the background does, wherever the focus is;
+  // in the open drawer it closes the drawer alone, and above the planner it is another page's.
+  useEffect(() => {
+    if (!isTopPage || drawerOpen) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) state._onBackgroundTap();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [state, isTopPage, drawerOpen]);
 
   const dayColorOf = (day: CalendarDate) => dayColor(state.calendarNotes.get(day));
   const drawerInfo = state.drawerInfo();
@@ -92,6 +105,10 @@ export function MainScreen() {
             onPreviousMonth={previousMonth}
             onNextMonth={nextMonth}
             dayColor={dayColorOf}
+            today={state.today}
+            leaveName={leaveTypeOfMark}
+            onToday={selectToday}
+            onRangeSelected={markLeaveTo}
           />
         </div>
         <div className="velbrook-planner-leaves">

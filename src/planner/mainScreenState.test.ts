@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { day, fakeNavigator, openStore, openTwoPages, present } from '../testFixtures';
 import type { Navigator } from '../screen/navigation';
 import { CalendarDate } from '../record/calendarDate';
@@ -107,6 +107,49 @@ describe('marking days', () => {
     });
     expect(state.calendarNotes.get(day(2025, 1, 2))).toBe('공가');
     expect(state.calendarNotes.size).toBe(2);
+  });
+
+  test('a whole leave is marked from the last tap in one write; other leaves keep their days', async () => {
+    const { backend, state } = await plannerWith({
+      calendarNotes: '{"2024-03-07T00:00:00.000":"공가"}',
+    });
+    const write = vi.spyOn(backend, 'write');
+    state.chooseLeaveType('포상 휴가');
+    state.selectDay(day(2024, 3, 4));
+    await vi.waitFor(() => expect(write).toHaveBeenCalledOnce());
+    state.nextMonth(); // the last tap, not the selected day, starts the leave
+    state.markLeaveTo(day(2024, 3, 10));
+    await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(2));
+    expect(JSON.parse(present(backend.values.get('calendarNotes')))).toEqual({
+      '2024-03-07T00:00:00.000': '공가',
+      ...Object.fromEntries(
+        [4, 5, 6, 8, 9, 10].map((date) => [`2024-03-${`0${date}`.slice(-2)}T00:00:00.000`, '포상']),
+      ),
+    });
+    expect(state.selectedDate.equals(day(2024, 3, 10))).toBe(true);
+    // The pressed day starts the next leave.
+    state.markLeaveTo(day(2024, 3, 12));
+    await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(3));
+    expect(state.calendarNotes.get(day(2024, 3, 11))).toBe('포상');
+    expect(state.leaveRows().find((row) => row.name === '포상 휴가')?.used).toBe(8);
+  });
+
+  test('without a type chosen a long press is a tap', async () => {
+    const { backend, state } = await plannerWith({});
+    state.selectDay(day(2024, 3, 1));
+    state.markLeaveTo(day(2024, 3, 5));
+    await settle();
+    expect(state.selectedDate.equals(day(2024, 3, 5))).toBe(true);
+    expect(backend.values.get('calendarNotes')).toBe('{}');
+  });
+
+  test('a first long press marks the pressed day alone', async () => {
+    const { state } = await plannerWith({});
+    state.chooseLeaveType('공가');
+    state.markLeaveTo(day(2024, 3, 5));
+    expect([...state.calendarNotes].map(([date]) => date.toDisplayString())).toEqual([
+      '2024-03-05',
+    ]);
   });
 
   test('a background tap clears the chosen type', async () => {
@@ -307,4 +350,56 @@ test('a leave of the settings that stored nothing is noted until the settings op
   state.settingsLeftUnsaved();
   state.dismissSettingsNotSaved();
   expect(state.settingsNotSaved).toBe(false);
+});
+
+describe('today', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const at = (date: CalendarDate) => vi.setSystemTime(date.toJsDate());
+
+  test('moves on at local midnight, and the timer goes with the planner', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    at(CalendarDate.local(2024, 3, 5, 23, 59, 30));
+    await openStore({});
+    const state = new _MainScreenState(fakeNavigator(), () => 'settings');
+    state.initState();
+    expect(state.today.toStorageString()).toBe('2024-03-05T00:00:00.000');
+    vi.advanceTimersByTime(29_000);
+    expect(state.today.toStorageString()).toBe('2024-03-05T00:00:00.000');
+    vi.advanceTimersByTime(1_000);
+    expect(state.today.toStorageString()).toBe('2024-03-06T00:00:00.000');
+    vi.advanceTimersByTime(86_400_000);
+    expect(state.today.toStorageString()).toBe('2024-03-07T00:00:00.000');
+    state._dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  test('a page shown again after its timers slept takes the new day at once', async () => {
+    const { state } = await plannerWith({});
+    const tomorrow = CalendarDate.now().startOfDay().addDays(1);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    at(CalendarDate.local(tomorrow.year, tomorrow.month, tomorrow.day, 7));
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    visibility.mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(state.today.equals(tomorrow)).toBe(false);
+    visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(state.today.equals(tomorrow)).toBe(true);
+    visibility.mockRestore();
+    state._dispose();
+  });
+
+  test('오늘 selects today in its month and marks nothing with a type chosen', async () => {
+    const { backend, state } = await plannerWith({});
+    state.chooseLeaveType('포상 휴가');
+    state.selectedDate = day(2021, 1, 10);
+    const write = vi.spyOn(backend, 'write');
+    state.selectToday();
+    await settle();
+    expect(state.selectedDate.equals(CalendarDate.now().startOfDay())).toBe(true);
+    expect(state.calendarNotes.size).toBe(0);
+    expect(write).not.toHaveBeenCalled();
+    expect(state.selectedLeaveType).toBe('포상 휴가');
+  });
 });

@@ -9,9 +9,11 @@ import {
 } from '../record/classTables';
 import { parseClassNumber } from '../record/classNumber';
 import { DateMap } from '../record/dateMap';
+import { daysToMark } from '../record/daysToMark';
 import { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
 import { ServiceInfo } from '../record/serviceInfo';
+import { nextLocalMidnight } from '../record/serviceStatus';
 import { specialDayLabels } from '../record/specialDayLabels';
 import type { SpecialDayLabel } from '../record/specialDays';
 import {
@@ -44,6 +46,11 @@ export class _MainScreenState extends ScreenState {
   /** False while the stored notes are text that could not be read in full. */
   private storedNotesReadable = true;
   private unsubscribeFromStore: (() => void) | null = null;
+  /** Local midnight of the day it is now, whose cell the calendar marks. */
+  today: CalendarDate = CalendarDate.now().startOfDay();
+  private midnightTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The day last tapped, from which a whole leave is marked at once. */
+  lastTappedDay: CalendarDate | null = null;
 
   constructor(
     private readonly navigator: Navigator,
@@ -56,12 +63,33 @@ export class _MainScreenState extends ScreenState {
     void this._loadCalendarNotes();
     void this._initializeServiceInfo();
     this.unsubscribeFromStore = prefs?.subscribe(this.takeOtherPageWrite) ?? null;
+    this.followToday();
+    document.addEventListener('visibilitychange', this.followTodayWhenShown);
   }
 
   override dispose(): void {
     this.unsubscribeFromStore?.();
     this.unsubscribeFromStore = null;
+    if (this.midnightTimer !== null) clearTimeout(this.midnightTimer);
+    this.midnightTimer = null;
+    document.removeEventListener('visibilitychange', this.followTodayWhenShown);
   }
+
+  /** Moves `today` on when the day has changed, then waits for the next local midnight. */
+  private readonly followToday = (): void => {
+    if (this.midnightTimer !== null) clearTimeout(this.midnightTimer);
+    const now = CalendarDate.now();
+    const today = now.startOfDay();
+    if (!today.equals(this.today)) this.setState(() => (this.today = today));
+    const wait = Math.ceil((nextLocalMidnight(now).micros - now.micros) / 1000);
+    this.midnightTimer = setTimeout(this.followToday, wait);
+  };
+
+  // A phone puts the timers of a page in the background to sleep, so the day may have changed
+  // unseen by the time the page is shown again.
+  private readonly followTodayWhenShown = (): void => {
+    if (document.visibilityState === 'visible') this.followToday();
+  };
 
   async _loadCalendarNotes(): Promise<void> {
     const text = storedCalendarNotesText(await PreferenceStore.getInstance());
@@ -136,8 +164,36 @@ export class _MainScreenState extends ScreenState {
   selectDay(day: CalendarDate): void {
     this.setState(() => {
       this.selectedDate = day;
+      this.lastTappedDay = day;
       this._onDaySelected(day);
     });
+  }
+
+  /**
+   * With a type chosen, selects `day` and marks every day from the last day tapped to it that
+   * carries no mark, in one write; with none chosen, it is a tap on `day`.
+   */
+  markLeaveTo(day: CalendarDate): void {
+    const type = this.selectedLeaveType;
+    if (type === null) {
+      this.selectDay(day);
+      return;
+    }
+    const from = this.lastTappedDay ?? day;
+    const mark = leavePrefix(type);
+    let changed = false;
+    this.setState(() => {
+      this.selectedDate = day;
+      this.lastTappedDay = day;
+      for (const unmarked of daysToMark(this.calendarNotes, from, day)) {
+        this.calendarNotes.set(unmarked, mark);
+        changed = true;
+      }
+    });
+    // Stored as a tap stores: never over text that could not be read in full unless it changed.
+    if (!changed && !this.storedNotesReadable) return;
+    this.storedNotesReadable = true;
+    void this._saveCalendarNotes();
   }
 
   _onDaySelected(day: CalendarDate): void {
@@ -173,6 +229,14 @@ export class _MainScreenState extends ScreenState {
   private moveMonth(delta: number): void {
     const { year, month } = this.selectedDate;
     this.setState(() => (this.selectedDate = CalendarDate.local(year, month + delta, 1)));
+  }
+
+  /** Shows today's month with today selected; it marks nothing, whatever type is chosen. */
+  selectToday(): void {
+    this.setState(() => {
+      this.followToday();
+      this.selectedDate = this.today;
+    });
   }
 
   chooseLeaveType(name: LeaveType): void {

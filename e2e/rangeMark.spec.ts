@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  dayCell,
+  fixToday,
+  leaveRow,
+  openWithStored,
+  readStore,
+  returning846,
+  storedDay,
+} from './support';
+
+const GREEN_500 = 'rgb(76, 175, 80)';
+
+/** Holds the mouse down on the cell of `date` for 600 ms, without moving, and lets go. */
+async function longPress(page: Page, date: string): Promise<void> {
+  const box = (await dayCell(page, date).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+}
+
+const JULY = (days: number[]) => days.map((day) => `2023-07-${String(day).padStart(2, '0')}`);
+
+async function storedNotes(page: Page): Promise<Record<string, string>> {
+  return JSON.parse((await readStore(page)).calendarNotes!);
+}
+
+test('a tap and a long press mark a 7-day leave, which a reload keeps', async ({ page }) => {
+  await fixToday(page, '2023-07-12');
+  await openWithStored(page, returning846({}));
+  await leaveRow(page, '포상 휴가').click();
+  await dayCell(page, '2023-07-03').click();
+  await longPress(page, '2023-07-09');
+
+  const leave = JULY([3, 4, 5, 6, 7, 8, 9]);
+  for (const date of leave)
+    await expect(dayCell(page, date)).toHaveCSS('background-color', GREEN_500);
+  await expect(leaveRow(page, '포상 휴가')).toContainText('7 / 18일');
+  await expect
+    .poll(() => storedNotes(page))
+    .toEqual(Object.fromEntries(leave.map((date) => [storedDay(date), '포상'])));
+
+  await page.reload();
+  for (const date of leave)
+    await expect(dayCell(page, date)).toHaveCSS('background-color', GREEN_500);
+  await expect(dayCell(page, '2023-07-10')).not.toHaveCSS('background-color', GREEN_500);
+});
+
+test('Shift+Enter on a focused day marks from the last tap, and another leave keeps its day', async ({
+  page,
+}) => {
+  await fixToday(page, '2023-07-12');
+  await openWithStored(page, returning846({ [storedDay('2023-07-19')]: '공가' }));
+  await leaveRow(page, '위로 휴가').click();
+  await dayCell(page, '2023-07-17').click();
+  await expect(dayCell(page, '2023-07-17')).toBeFocused();
+  for (let day = 0; day < 4; day++) await page.keyboard.press('ArrowRight');
+  await expect(dayCell(page, '2023-07-21')).toBeFocused();
+  await page.keyboard.press('Shift+Enter');
+
+  const expected = {
+    [storedDay('2023-07-19')]: '공가',
+    ...Object.fromEntries(JULY([17, 18, 20, 21]).map((date) => [storedDay(date), '위로'])),
+  };
+  await expect.poll(() => storedNotes(page)).toEqual(expected);
+  await expect(leaveRow(page, '위로 휴가')).toContainText('4 / 99일');
+  await page.reload();
+  await expect(dayCell(page, '2023-07-21')).toBeVisible();
+  expect(await storedNotes(page)).toEqual(expected);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a finger held on a day marks the leave, and its release is no tap', async ({ page }) => {
+    await fixToday(page, '2023-07-12');
+    await openWithStored(page, returning846({}));
+    await leaveRow(page, '포상 휴가').tap();
+    await dayCell(page, '2023-07-03').tap();
+    const box = (await dayCell(page, '2023-07-05').boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(600);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect
+      .poll(() => storedNotes(page))
+      .toEqual(Object.fromEntries(JULY([3, 4, 5]).map((date) => [storedDay(date), '포상'])));
+  });
+});
