@@ -1,6 +1,8 @@
 import { memo, useLayoutEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
+import type { ServiceStatus } from '../record/serviceStatus';
 import { MaterialIcon } from './MaterialIcon';
 import { CALENDAR_MONTH, CALENDAR_TODAY, MILITARY_TECH, SETTINGS } from './materialIconPaths';
+import { ServiceStatusCard } from './ServiceStatusCard';
 import './PlannerDrawer.css';
 
 export interface PlannerDrawerProps {
@@ -10,6 +12,8 @@ export interface PlannerDrawerProps {
   classText: string;
   enlistmentDate: string;
   dischargeDate: string;
+  /** None when no readable record is stored. */
+  status: ServiceStatus | null;
   onOpenSettings: () => void;
   /** False while another page lies above the planner, so the drawer lets go of the focus. */
   isTopPage: boolean;
@@ -58,7 +62,7 @@ function _buildDrawerInfo(
 
 // Drawn again only when its texts change, not at every tap on the planner beneath it.
 export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerProps) {
-  const { open, onClose, name, isTopPage } = props;
+  const { open, onClose, name, status, isTopPage } = props;
   const dialog = useRef<HTMLDialogElement>(null);
   const paper = useRef<HTMLDivElement>(null);
   const settingsButton = useRef<HTMLButtonElement>(null);
@@ -121,6 +125,7 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
               <p className="velbrook-drawer-heading">공군 병사 정보</p>
               <p className="velbrook-drawer-name">{`${name}님`}</p>
             </div>
+            {status !== null && <ServiceStatusCard status={status} />}
             {_buildDrawerInfo(props, settingsButton)}
           </div>
         </>

@@ -24,8 +24,10 @@ import {
   storeServiceInfo,
 } from '../record/storedRecord';
 import { readCalendarNotes, StorageKeys } from '../record/storedState';
+import { serviceStatus, type ServiceStatus } from '../record/serviceStatus';
 import { _countMaxLeaves, _countUsedLeaves, leaveRows, type LeaveRow } from './leaveCounting';
 import { isLeaveMark, leavePrefix, type LeaveMark, type LeaveType } from './leaveTypes';
+import { LocalDayClock } from './localDayClock';
 
 export interface DrawerInfo {
   name: string;
@@ -44,6 +46,13 @@ export class _MainScreenState extends ScreenState {
   /** False while the stored notes are text that could not be read in full. */
   private storedNotesReadable = true;
   private unsubscribeFromStore: (() => void) | null = null;
+  /** The day the service status is told for; a new day draws the screen again. */
+  private readonly statusClock = new LocalDayClock(() => this.setState());
+  private lastStatus: {
+    record: ServiceInfo;
+    dayMicros: number;
+    status: ServiceStatus;
+  } | null = null;
 
   constructor(
     private readonly navigator: Navigator,
@@ -56,9 +65,11 @@ export class _MainScreenState extends ScreenState {
     void this._loadCalendarNotes();
     void this._initializeServiceInfo();
     this.unsubscribeFromStore = prefs?.subscribe(this.takeOtherPageWrite) ?? null;
+    this.statusClock.start();
   }
 
   override dispose(): void {
+    this.statusClock.stop();
     this.unsubscribeFromStore?.();
     this.unsubscribeFromStore = null;
   }
@@ -191,6 +202,21 @@ export class _MainScreenState extends ScreenState {
       _countUsedLeaves(this.calendarNotes, this.selectedDate),
       _countMaxLeaves(record, this.selectedDate),
     );
+  }
+
+  /**
+   * The service status today, from the stored record; null when none is stored or it cannot be
+   * read. The same object until the record or the day changes, so what shows it is not drawn again.
+   */
+  serviceStatus(): ServiceStatus | null {
+    const record = storedServiceInfo();
+    if (record === null) return null;
+    const today = this.statusClock.today;
+    const last = this.lastStatus;
+    if (last?.record === record && last.dayMicros === today.micros) return last.status;
+    const status = serviceStatus(record, today);
+    this.lastStatus = { record, dayMicros: today.micros, status };
+    return status;
   }
 
   drawerInfo(): DrawerInfo {
