@@ -18,6 +18,7 @@ const pureDateTests = [
   'src/calendar/monthCells.test.ts',
   'src/settings/scheduleRules.test.ts',
   'src/record/serviceStatus.test.ts',
+  'src/planner/panelGuide.test.ts',
 ];
 
 const scheduleTests = [

@@ -1,13 +1,17 @@
 import { createContext, memo, useContext } from 'react';
 import { red } from '@mui/material/colors';
+import type { CalendarDate } from '../record/calendarDate';
 import type { LeaveRow } from './leaveCounting';
 import { leaveTypeColor, type LeaveType } from './leaveTypes';
 import { MaterialIcon } from './MaterialIcon';
 import { WARNING } from './materialIconPaths';
 import { nameColor } from './nameColor';
+import { countingDayText, markingHint } from './panelGuide';
 import './LeavePanel.css';
 
 export interface LeavePanelProps {
+  /** The day the rows count as of. */
+  selectedDate: CalendarDate;
   rows: readonly LeaveRow[];
   selectedLeaveType: LeaveType | null;
   onChoose: (name: LeaveType) => void;
@@ -68,9 +72,32 @@ const LeaveRowButton = memo(function LeaveRowButton({
   );
 });
 
-export function LeavePanel({ rows, selectedLeaveType, onChoose }: LeavePanelProps) {
+/** The day counted as of, and what a tap on a day does now; both read out as they change. */
+function PanelGuide({
+  selectedDate,
+  selectedLeaveType,
+}: Omit<LeavePanelProps, 'rows' | 'onChoose'>) {
+  const background = selectedLeaveType === null ? undefined : leaveTypeColor(selectedLeaveType);
+  return (
+    <div className="velbrook-leave-guide">
+      <p className="velbrook-leave-day" aria-live="polite">
+        {countingDayText(selectedDate)}
+      </p>
+      <p
+        className="velbrook-leave-hint"
+        aria-live="polite"
+        style={background === undefined ? undefined : { background, color: nameColor(background) }}
+      >
+        {markingHint(selectedLeaveType)}
+      </p>
+    </div>
+  );
+}
+
+export function LeavePanel({ selectedDate, rows, selectedLeaveType, onChoose }: LeavePanelProps) {
   return (
     <RowsContext.Provider value={rows}>
+      <PanelGuide selectedDate={selectedDate} selectedLeaveType={selectedLeaveType} />
       <ul className="velbrook-leave-panel" aria-label="휴가 종류">
         {rows.map((row, position) => (
           <LeaveRowButton

@@ -109,6 +109,7 @@ export function MainScreen() {
         </div>
         <div className="velbrook-planner-leaves">
           <LeavePanel
+            selectedDate={state.selectedDate}
             rows={state.leaveRows()}
             selectedLeaveType={state.selectedLeaveType}
             onChoose={chooseLeaveType}
