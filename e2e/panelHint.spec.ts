@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dayCell, fixToday, leaveRow, signIn } from './support';
 
-const dayLine = (page: Page) => page.getByText(/ 기준 · 사용 \/ 가능일$/);
+const dayLine = (page: Page) => page.getByText(/^\d+월 \d+일 \(.\).* 기준 · 사용 \/ 가능일$/);
 const hint = (page: Page) => page.getByText(/^휴가 종류를 고른 뒤|표시 중 · /);
 
 const NO_TYPE_HINT = '휴가 종류를 고른 뒤 날짜를 누르세요';
@@ -67,4 +67,37 @@ test('both lines are read out politely when they change', async ({ page }) => {
   for (const line of [dayLine(page), hint(page)]) {
     await expect(line).toHaveAttribute('aria-live', 'polite');
   }
+});
+
+test.describe('on the narrowest phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('neither a chosen type nor a long holiday name moves the rows', async ({ page }) => {
+    // Where the first row lies in the scrolled panel, whatever the scrolling.
+    const rowTop = () =>
+      leaveRow(page, '일병 연가').evaluate((row) => {
+        const panel = row.closest('ul')!.parentElement!;
+        return (
+          row.getBoundingClientRect().top - panel.getBoundingClientRect().top + panel.scrollTop
+        );
+      });
+    const top = await rowTop();
+    await leaveRow(page, '구직 휴가').click();
+    expect(await rowTop()).toBe(top);
+    await leaveRow(page, '공가').click();
+    expect(await rowTop()).toBe(top);
+    await page.getByRole('heading', { name: 'Velbrook' }).click();
+    await expect(hint(page)).toHaveText(NO_TYPE_HINT);
+    expect(await rowTop()).toBe(top);
+    for (let month = 7; month > 5; month--) {
+      await page.getByRole('button', { name: '이전 달' }).click();
+    }
+    await dayCell(page, '2023-05-29').click();
+    // The whole name is there to be read, though a narrow line shows it cut short.
+    await expect(dayLine(page)).toHaveText(
+      '5월 29일 (월) 대체공휴일(부처님 오신 날) 기준 · 사용 / 가능일',
+    );
+    expect(await dayLine(page).evaluate((line) => line.getClientRects().length)).toBe(1);
+    expect(await rowTop()).toBe(top);
+  });
 });

@@ -6,7 +6,7 @@ import { leaveTypeColor, type LeaveType } from './leaveTypes';
 import { MaterialIcon } from './MaterialIcon';
 import { WARNING } from './materialIconPaths';
 import { nameColor } from './nameColor';
-import { countingDayText, markingHint } from './panelGuide';
+import { countingDay, markingHint } from './panelGuide';
 import './LeavePanel.css';
 
 export interface LeavePanelProps {
@@ -72,24 +72,36 @@ const LeaveRowButton = memo(function LeaveRowButton({
   );
 });
 
+// The hint is laid out as high as the longest of its texts, so that choosing a type, or another,
+// never moves the rows beneath it.
+const LONGEST_HINT = markingHint('구직 휴가');
+
 /** The day counted as of, and what a tap on a day does now; both read out as they change. */
 function PanelGuide({
   selectedDate,
   selectedLeaveType,
 }: Omit<LeavePanelProps, 'rows' | 'onChoose'>) {
+  const { day, holiday } = countingDay(selectedDate);
   const background = selectedLeaveType === null ? undefined : leaveTypeColor(selectedLeaveType);
   return (
     <div className="velbrook-leave-guide">
+      {/* One line whatever the day: a long holiday name is cut short, the rest stays whole. */}
       <p className="velbrook-leave-day" aria-live="polite">
-        {countingDayText(selectedDate)}
+        <span>{day}</span>
+        {holiday !== undefined && <span className="velbrook-leave-holiday">{` ${holiday}`}</span>}
+        <span>{' 기준 · 사용 / 가능일'}</span>
       </p>
-      <p
-        className="velbrook-leave-hint"
-        aria-live="polite"
-        style={background === undefined ? undefined : { background, color: nameColor(background) }}
-      >
-        {markingHint(selectedLeaveType)}
-      </p>
+      <div className="velbrook-leave-hint-box" data-longest={LONGEST_HINT}>
+        <p
+          className="velbrook-leave-hint"
+          aria-live="polite"
+          style={
+            background === undefined ? undefined : { background, color: nameColor(background) }
+          }
+        >
+          {markingHint(selectedLeaveType)}
+        </p>
+      </div>
     </div>
   );
 }

@@ -5,11 +5,19 @@ import type { LeaveType } from './leaveTypes';
 // By ISO weekday, Monday first.
 const WEEKDAYS = ['월', '화', '수', '목', '금', '토', '일'];
 
-/** What the leave panel counts as of: `5월 12일 (화) 기준 · 사용 / 가능일`, with a holiday's name. */
-export function countingDayText(date: CalendarDate): string {
-  const holiday = holidayName(date.startOfDay());
-  const day = `${date.month}월 ${date.day}일 (${WEEKDAYS[date.weekday - 1]})`;
-  return `${holiday === undefined ? day : `${day} ${holiday}`} 기준 · 사용 / 가능일`;
+export interface CountingDay {
+  /** `5월 12일 (화)`. */
+  day: string;
+  /** The name of the holiday on that day, if it is one. */
+  holiday: string | undefined;
+}
+
+/** The day the leave panel counts as of, in words. */
+export function countingDay(date: CalendarDate): CountingDay {
+  return {
+    day: `${date.month}월 ${date.day}일 (${WEEKDAYS[date.weekday - 1]})`,
+    holiday: holidayName(date.startOfDay()),
+  };
 }
 
 /** What a tap on a day does now. */
