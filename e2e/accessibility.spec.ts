@@ -157,6 +157,8 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
   await page.keyboard.press('Tab');
   await expectFocusRing(menu);
   await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: /^D-526, / })).toBeFocused();
+  await page.keyboard.press('Tab');
   await expectFocusRing(page.getByRole('button', { name: '이전 달' }));
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
@@ -176,7 +178,8 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
   await expect(dayCell(page, '2023-07-20')).toHaveAccessibleName('2023년 7월 20일 목요일 포상');
   await expect(reward).toContainText('1 / 18일');
 
-  for (let stop = 0; stop < 3; stop++) await page.keyboard.press('Shift+Tab');
+  // Back over the month arrows and the countdown chip.
+  for (let stop = 0; stop < 4; stop++) await page.keyboard.press('Shift+Tab');
   await expect(menu).toBeFocused();
   await page.keyboard.press('Enter');
   await page.keyboard.press('Tab');

@@ -113,13 +113,15 @@ test('the menu and the countdown chip take taps of 48 × 48 pixels', async ({ pa
   await expect(page.getByRole('button', { name: '설정 수정하기' })).toBeVisible();
 });
 
-test('the drawer’s settings button takes taps of 48 pixels high', async ({ page }) => {
+test('the drawer’s settings and close buttons take taps of 48 × 48 pixels', async ({ page }) => {
   await page.getByRole('button', { name: '메뉴' }).click();
   const settings = page.getByRole('button', { name: '설정 수정하기' });
   await expect(settings).toBeVisible();
-  // Wait for the slide-in to end, so the box measured is where it stays.
+  // Wait for the slide-in to end, so the boxes measured are where they stay.
   await expect.poll(async () => (await boxOf(settings)).x).toBe(16);
-  expect(await missedEdges(settings)).toEqual([]);
+  for (const control of [settings, page.getByRole('button', { name: '닫기' })]) {
+    expect(await missedEdges(control), String(await control.textContent())).toEqual([]);
+  }
 });
 
 test('the settings screen’s back arrow takes taps of 48 × 48 pixels', async ({ page }) => {

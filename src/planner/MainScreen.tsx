@@ -1,5 +1,5 @@
 import { lazy, memo, Suspense, useCallback, useState, type MouseEvent } from 'react';
-import { useIsTopPage, useNavigator } from '../screen/NavigationHost';
+import { useBackClosable, useIsTopPage, useNavigator } from '../screen/NavigationHost';
 import { useScreenState } from '../screen/screenState';
 import { WithToolkit } from '../screen/WithToolkit';
 import { CalendarWidget } from '../calendar/CalendarWidget';
@@ -85,6 +85,7 @@ export function MainScreen() {
   const nextMonth = useCallback(() => state.nextMonth(), [state]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useBackClosable(drawerOpen, closeDrawer);
   const openSettings = useCallback(() => void state.openSettings(), [state]);
 
   const dayColorOf = (day: CalendarDate) => dayColor(state.calendarNotes.get(day));

@@ -1,7 +1,13 @@
 import { memo, useLayoutEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import type { ServiceStatus } from '../record/serviceStatus';
 import { MaterialIcon } from './MaterialIcon';
-import { CALENDAR_MONTH, CALENDAR_TODAY, MILITARY_TECH, SETTINGS } from './materialIconPaths';
+import {
+  CALENDAR_MONTH,
+  CALENDAR_TODAY,
+  CLOSE,
+  MILITARY_TECH,
+  SETTINGS,
+} from './materialIconPaths';
 import { ServiceStatusCard } from './ServiceStatusCard';
 import './PlannerDrawer.css';
 
@@ -66,6 +72,7 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
   const dialog = useRef<HTMLDialogElement>(null);
   const paper = useRef<HTMLDivElement>(null);
   const settingsButton = useRef<HTMLButtonElement>(null);
+  const closeButton = useRef<HTMLButtonElement>(null);
   const opener = useRef<HTMLElement | null>(null);
   const wasOpen = useRef(open);
   // Its content is made when it first opens, not at the start, and kept from then on.
@@ -102,11 +109,14 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
     }
   }, [open, shown]);
 
-  // The settings button is the drawer's one control: Tab and Shift+Tab stay on it.
+  // Tab and Shift+Tab go round the drawer's two controls, the settings button first.
   const holdFocus = (event: KeyboardEvent) => {
     if (event.key !== 'Tab') return;
     event.preventDefault();
-    settingsButton.current?.focus();
+    const controls = [settingsButton.current, closeButton.current];
+    const at = controls.indexOf(document.activeElement as HTMLButtonElement | null);
+    const next = at < 0 ? (event.shiftKey ? 1 : 0) : 1 - at;
+    controls[next]?.focus();
   };
 
   return (
@@ -127,6 +137,16 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
             </div>
             {status !== null && <ServiceStatusCard status={status} />}
             {_buildDrawerInfo(props, settingsButton)}
+            {/* Last to reach, after what the drawer tells; drawn at the header's corner. */}
+            <button
+              ref={closeButton}
+              type="button"
+              className="velbrook-drawer-close"
+              aria-label="닫기"
+              onClick={onClose}
+            >
+              <MaterialIcon path={CLOSE} />
+            </button>
           </div>
         </>
       )}
