@@ -133,7 +133,10 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
           <div ref={paper} className="velbrook-drawer-paper" tabIndex={-1}>
             <div className="velbrook-drawer-header">
               <p className="velbrook-drawer-heading">공군 병사 정보</p>
-              <p className="velbrook-drawer-name">{`${name}님`}</p>
+              {/* Isolated, so that a right-to-left name leaves the order of "님" alone. */}
+              <p className="velbrook-drawer-name">
+                <bdi>{name}</bdi>님
+              </p>
             </div>
             {status !== null && <ServiceStatusCard status={status} />}
             {_buildDrawerInfo(props, settingsButton)}
