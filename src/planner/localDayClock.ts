@@ -38,9 +38,10 @@ export class LocalDayClock {
     }
     if (!this.running) return;
     clearTimeout(this.timer);
-    // A timer that fires early finds the same day and waits again for the rest.
+    // A timer that fires early finds the same day and waits again, never less than a second, so
+    // that a clock held still just before midnight is not asked again and again.
     const millis = Math.ceil((nextLocalMidnight(now).micros - now.micros) / 1000);
-    this.timer = setTimeout(this.check, Math.max(millis, 1));
+    this.timer = setTimeout(this.check, Math.max(millis, 1000));
   };
 
   private readonly onVisibilityChange = (): void => {
