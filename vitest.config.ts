@@ -19,6 +19,7 @@ const pureDateTests = [
   'src/settings/scheduleRules.test.ts',
   'src/record/serviceStatus.test.ts',
   'src/record/daysToMark.test.ts',
+  'src/planner/panelGuide.test.ts',
 ];
 
 const scheduleTests = [

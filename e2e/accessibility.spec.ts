@@ -11,31 +11,54 @@ import {
 } from './support';
 
 // The fixed palette's red 500 and blue 500 cannot reach 4.5:1 on any light backing: the red
-// numbers of weekends, holidays and over-used rows (3.68:1 on their white labels) and the blue
-// 토 heading (3.12:1 on white) are the contrast cases the design keeps.
+// numbers of weekends, holidays and over-used rows (3.68:1 on their white labels) and the red 일
+// and blue 토 headings (3.68:1 and 3.12:1 on white) are the contrast cases the design keeps. Only
+// these are let through: a colour-contrast finding in those places, in those two colours.
 const PALETTE_TEXT_COLOURS = ['#f44336', '#2196f3'];
+const PALETTE_PLACES = 'button[data-date], .velbrook-calendar-weekdays, .velbrook-leave-over-used';
 
 interface Finding {
   rule: string;
   target: string;
 }
 
+/** Whether the node at `target` lies in one of the palette's places. */
+function inPalettePlace(page: Page, target: string): Promise<boolean> {
+  return page.evaluate(
+    ([selector, places]) => document.querySelector(selector!)?.closest(places!) != null,
+    [target, PALETTE_PLACES],
+  );
+}
+
+/** axe's default rules and its experimental ones, run on the page as it is. */
+async function axeViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  // The first run leaves axe in the page, which names the rules it holds back by default.
+  const experimental = await page.evaluate(() =>
+    (window as unknown as { axe: { getRules(tags: string[]): { ruleId: string }[] } }).axe
+      .getRules(['experimental'])
+      .map((rule) => rule.ruleId),
+  );
+  expect(experimental.length).toBeGreaterThan(0);
+  const more = await new AxeBuilder({ page }).withRules(experimental).analyze();
+  return [...violations, ...more.violations];
+}
+
 async function seriousFindings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
-    .analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => {
-          const data = node.any[0]?.data as { fgColor?: string } | undefined;
-          return !(
-            violation.id === 'color-contrast' && PALETTE_TEXT_COLOURS.includes(data?.fgColor ?? '')
-          );
-        })
-        .map((node) => ({ rule: violation.id, target: node.target.join(' ') })),
-    );
+  const findings: Finding[] = [];
+  for (const violation of await axeViolations(page)) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ');
+      const data = node.any[0]?.data as { fgColor?: string } | undefined;
+      const paletteCase =
+        violation.id === 'color-contrast' &&
+        PALETTE_TEXT_COLOURS.includes(data?.fgColor ?? '') &&
+        (await inPalettePlace(page, target));
+      if (!paletteCase) findings.push({ rule: violation.id, target });
+    }
+  }
+  return findings;
 }
 
 async function plannerWithMarks(page: Page): Promise<void> {
@@ -52,6 +75,14 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   ['the planner with marks', plannerWithMarks],
+  [
+    'the planner with a leave type chosen',
+    async (page) => {
+      await plannerWithMarks(page);
+      await leaveRow(page, '위로 휴가').click();
+      await expect(page.getByText(/^위로 휴가 표시 중/)).toBeVisible();
+    },
+  ],
   [
     'the open drawer',
     async (page) => {
@@ -157,6 +188,8 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
   await page.keyboard.press('Tab');
   await expectFocusRing(menu);
   await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: /^D-526, / })).toBeFocused();
+  await page.keyboard.press('Tab');
   await expectFocusRing(page.getByRole('button', { name: '이전 달' }));
   await page.keyboard.press('Tab');
   await expectFocusRing(page.getByRole('button', { name: '오늘', exact: true }));
@@ -180,7 +213,8 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
   );
   await expect(reward).toContainText('1 / 18일');
 
-  for (let stop = 0; stop < 4; stop++) await page.keyboard.press('Shift+Tab');
+  // Back over the month arrows, 오늘 and the countdown chip.
+  for (let stop = 0; stop < 5; stop++) await page.keyboard.press('Shift+Tab');
   await expect(menu).toBeFocused();
   await page.keyboard.press('Enter');
   await page.keyboard.press('Tab');

@@ -41,7 +41,9 @@ test.describe('after reloads in the settings, every back press does something', 
   ] as const) {
     const how = `${reloads} reload${reloads > 1 ? 's' : ''}${reopenEachTime ? ', each in reopened settings' : ''}`;
 
-    test(`${how}: back closes the settings opened again, then leaves the app`, async ({ page }) => {
+    test(`${how}: back closes the settings opened again, then the drawer, then leaves the app`, async ({
+      page,
+    }) => {
       await reloadInSettings(page, reloads, reopenEachTime);
       await openSettings(page);
 
@@ -49,6 +51,10 @@ test.describe('after reloads in the settings, every back press does something', 
       await expect(settingsHeading(page)).toBeHidden();
       // The planner, with the drawer the settings were opened from.
       await expect(page.getByRole('button', { name: '설정 수정하기' })).toBeVisible();
+
+      await page.goBack();
+      await expect(page.getByRole('button', { name: '설정 수정하기' })).toBeHidden();
+      await expect(page.getByRole('button', { name: '메뉴' })).toBeVisible();
 
       await page.goBack();
       await expectLeft(page);

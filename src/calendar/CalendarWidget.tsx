@@ -85,6 +85,28 @@ interface KeyboardPosition {
   whileSelected: number;
 }
 
+/** Half the gap between two days, and a little more for the grid's edges. */
+const GAP_REACH_PX = 6;
+
+/** The day button of `grid` nearest to the point, if it lies within the reach of a gap. */
+function cellNear(grid: HTMLElement, x: number, y: number): HTMLButtonElement | null {
+  let nearest: HTMLButtonElement | null = null;
+  let nearestDistance = GAP_REACH_PX;
+  for (const child of grid.children) {
+    if (!(child instanceof HTMLButtonElement)) continue;
+    const box = child.getBoundingClientRect();
+    const distance = Math.hypot(
+      Math.max(box.left - x, 0, x - box.right),
+      Math.max(box.top - y, 0, y - box.bottom),
+    );
+    if (distance <= nearestDistance) {
+      nearest = child;
+      nearestDistance = distance;
+    }
+  }
+  return nearest;
+}
+
 export function CalendarWidget({
   focusedDate,
   onDaySelected,
@@ -160,8 +182,11 @@ export function CalendarWidget({
     if (cell !== undefined && document.activeElement !== cell) cell.focus();
   });
 
-  const cellOf = (target: EventTarget): HTMLButtonElement | null =>
-    (target as Element).closest<HTMLButtonElement>('button[data-index]');
+  // A tap on the gap between two days, or at the grid's edge, lands on the nearest day: a
+  // finger a few pixels off must not clear the chosen leave type.
+  const cellOf = (event: { target: EventTarget; clientX: number; clientY: number }) =>
+    (event.target as Element).closest<HTMLButtonElement>('button[data-index]') ??
+    (event.target === grid.current ? cellNear(grid.current, event.clientX, event.clientY) : null);
 
   // A long press is told on the grid, like a tap, so that no cell has handlers of its own.
   const press = useRef<Press | null>(null);
@@ -181,7 +206,7 @@ export function CalendarWidget({
     endPress();
     pressedLong.current = false;
     if (!event.isPrimary || event.button !== 0) return;
-    const button = cellOf(event.target);
+    const button = cellOf(event);
     const cell = button === null ? undefined : cells[Number(button.dataset.index)];
     if (cell === undefined) return;
     const timer = setTimeout(() => {
@@ -210,16 +235,18 @@ export function CalendarWidget({
       pressedLong.current = false;
       return;
     }
-    const button = cellOf(event.target);
+    const button = cellOf(event);
     if (button === null) return;
     const cell = cells[Number(button.dataset.index)];
     if (cell === undefined) return;
+    // Taken here, so the planner does not see a tap on its background.
+    event.stopPropagation();
     tappedWithFocus.current = document.activeElement === button;
     onDaySelected(cell.date);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const button = cellOf(event.target);
+    const button = (event.target as Element).closest<HTMLButtonElement>('button[data-index]');
     if (button === null) return;
     if (event.key === 'Enter' && event.shiftKey) {
       const cell = cells[Number(button.dataset.index)];

@@ -1,13 +1,17 @@
 import { createContext, memo, useContext } from 'react';
 import { red } from '@mui/material/colors';
+import type { CalendarDate } from '../record/calendarDate';
 import type { LeaveRow } from './leaveCounting';
 import { leaveTypeColor, type LeaveType } from './leaveTypes';
 import { MaterialIcon } from './MaterialIcon';
 import { WARNING } from './materialIconPaths';
 import { nameColor } from './nameColor';
+import { countingDay, markingHint } from './panelGuide';
 import './LeavePanel.css';
 
 export interface LeavePanelProps {
+  /** The day the rows count as of. */
+  selectedDate: CalendarDate;
   rows: readonly LeaveRow[];
   selectedLeaveType: LeaveType | null;
   onChoose: (name: LeaveType) => void;
@@ -68,9 +72,44 @@ const LeaveRowButton = memo(function LeaveRowButton({
   );
 });
 
-export function LeavePanel({ rows, selectedLeaveType, onChoose }: LeavePanelProps) {
+// The hint is laid out as high as the longest of its texts, so that choosing a type, or another,
+// never moves the rows beneath it.
+const LONGEST_HINT = markingHint('구직 휴가');
+
+/** The day counted as of, and what a tap on a day does now; both read out as they change. */
+function PanelGuide({
+  selectedDate,
+  selectedLeaveType,
+}: Omit<LeavePanelProps, 'rows' | 'onChoose'>) {
+  const { day, holiday } = countingDay(selectedDate);
+  const background = selectedLeaveType === null ? undefined : leaveTypeColor(selectedLeaveType);
+  return (
+    <div className="velbrook-leave-guide">
+      {/* One line whatever the day: a long holiday name is cut short, the rest stays whole. */}
+      <p className="velbrook-leave-day" aria-live="polite">
+        <span>{day}</span>
+        {holiday !== undefined && <span className="velbrook-leave-holiday">{` ${holiday}`}</span>}
+        <span>{' 기준 · 사용 / 가능일'}</span>
+      </p>
+      <div className="velbrook-leave-hint-box" data-longest={LONGEST_HINT}>
+        <p
+          className="velbrook-leave-hint"
+          aria-live="polite"
+          style={
+            background === undefined ? undefined : { background, color: nameColor(background) }
+          }
+        >
+          {markingHint(selectedLeaveType)}
+        </p>
+      </div>
+    </div>
+  );
+}
+
+export function LeavePanel({ selectedDate, rows, selectedLeaveType, onChoose }: LeavePanelProps) {
   return (
     <RowsContext.Provider value={rows}>
+      <PanelGuide selectedDate={selectedDate} selectedLeaveType={selectedLeaveType} />
       <ul className="velbrook-leave-panel" aria-label="휴가 종류">
         {rows.map((row, position) => (
           <LeaveRowButton

@@ -1,5 +1,5 @@
 import { lazy, memo, Suspense, useCallback, useEffect, useState, type MouseEvent } from 'react';
-import { useIsTopPage, useNavigator } from '../screen/NavigationHost';
+import { useBackClosable, useIsTopPage, useNavigator } from '../screen/NavigationHost';
 import { useScreenState } from '../screen/screenState';
 import { WithToolkit } from '../screen/WithToolkit';
 import { CalendarWidget } from '../calendar/CalendarWidget';
@@ -36,10 +36,12 @@ const CONTROLS = 'button, a, input, textarea, select, [role="button"], .velbrook
 
 interface PlannerAppBarProps {
   onOpenDrawer(): void;
+  /** The service countdown, none without a readable record. */
+  countdown: string | null;
 }
 
-// Nothing in it changes, so a tap elsewhere never draws it again.
-const PlannerAppBar = memo(function PlannerAppBar({ onOpenDrawer }: PlannerAppBarProps) {
+// It changes only with the countdown, so a tap elsewhere never draws it again.
+const PlannerAppBar = memo(function PlannerAppBar({ onOpenDrawer, countdown }: PlannerAppBarProps) {
   return (
     <header className="velbrook-app-bar">
       <div className="velbrook-toolbar">
@@ -52,6 +54,16 @@ const PlannerAppBar = memo(function PlannerAppBar({ onOpenDrawer }: PlannerAppBa
           <MaterialIcon path={MENU} />
         </button>
         <h1 className="velbrook-app-title">Velbrook</h1>
+        {countdown !== null && (
+          <button
+            type="button"
+            className="velbrook-countdown-chip"
+            aria-label={`${countdown}, 복무 현황 보기`}
+            onClick={onOpenDrawer}
+          >
+            <span className="velbrook-countdown-chip-face">{countdown}</span>
+          </button>
+        )}
       </div>
     </header>
   );
@@ -75,6 +87,7 @@ export function MainScreen() {
   const markLeaveTo = useCallback((day: CalendarDate) => state.markLeaveTo(day), [state]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useBackClosable(drawerOpen, closeDrawer);
   const openSettings = useCallback(() => void state.openSettings(), [state]);
 
   // Escape puts the chosen type down, as a tap on the background does, wherever the focus is;
@@ -90,10 +103,11 @@ export function MainScreen() {
 
   const dayColorOf = (day: CalendarDate) => dayColor(state.calendarNotes.get(day));
   const drawerInfo = state.drawerInfo();
+  const status = state.serviceStatus();
 
   return (
     <div className="velbrook-planner" onClick={onBackgroundClick}>
-      <PlannerAppBar onOpenDrawer={openDrawer} />
+      <PlannerAppBar onOpenDrawer={openDrawer} countdown={status?.countdown ?? null} />
       <main className="velbrook-planner-main">
         <div className="velbrook-planner-calendar">
           <CalendarWidget
@@ -113,6 +127,7 @@ export function MainScreen() {
         </div>
         <div className="velbrook-planner-leaves">
           <LeavePanel
+            selectedDate={state.selectedDate}
             rows={state.leaveRows()}
             selectedLeaveType={state.selectedLeaveType}
             onChoose={chooseLeaveType}
@@ -126,6 +141,7 @@ export function MainScreen() {
         classText={drawerInfo.classText}
         enlistmentDate={drawerInfo.enlistmentDate}
         dischargeDate={drawerInfo.dischargeDate}
+        status={status}
         onOpenSettings={openSettings}
         isTopPage={isTopPage}
       />

@@ -1,6 +1,14 @@
 import { memo, useLayoutEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
+import type { ServiceStatus } from '../record/serviceStatus';
 import { MaterialIcon } from './MaterialIcon';
-import { CALENDAR_MONTH, CALENDAR_TODAY, MILITARY_TECH, SETTINGS } from './materialIconPaths';
+import {
+  CALENDAR_MONTH,
+  CALENDAR_TODAY,
+  CLOSE,
+  MILITARY_TECH,
+  SETTINGS,
+} from './materialIconPaths';
+import { ServiceStatusCard } from './ServiceStatusCard';
 import './PlannerDrawer.css';
 
 export interface PlannerDrawerProps {
@@ -10,6 +18,8 @@ export interface PlannerDrawerProps {
   classText: string;
   enlistmentDate: string;
   dischargeDate: string;
+  /** None when no readable record is stored. */
+  status: ServiceStatus | null;
   onOpenSettings: () => void;
   /** False while another page lies above the planner, so the drawer lets go of the focus. */
   isTopPage: boolean;
@@ -58,10 +68,11 @@ function _buildDrawerInfo(
 
 // Drawn again only when its texts change, not at every tap on the planner beneath it.
 export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerProps) {
-  const { open, onClose, name, isTopPage } = props;
+  const { open, onClose, name, status, isTopPage } = props;
   const dialog = useRef<HTMLDialogElement>(null);
   const paper = useRef<HTMLDivElement>(null);
   const settingsButton = useRef<HTMLButtonElement>(null);
+  const closeButton = useRef<HTMLButtonElement>(null);
   const opener = useRef<HTMLElement | null>(null);
   const wasOpen = useRef(open);
   // Its content is made when it first opens, not at the start, and kept from then on.
@@ -98,11 +109,14 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
     }
   }, [open, shown]);
 
-  // The settings button is the drawer's one control: Tab and Shift+Tab stay on it.
+  // Tab and Shift+Tab go round the drawer's two controls, the settings button first.
   const holdFocus = (event: KeyboardEvent) => {
     if (event.key !== 'Tab') return;
     event.preventDefault();
-    settingsButton.current?.focus();
+    const controls = [settingsButton.current, closeButton.current];
+    const at = controls.indexOf(document.activeElement as HTMLButtonElement | null);
+    const next = at < 0 ? (event.shiftKey ? 1 : 0) : 1 - at;
+    controls[next]?.focus();
   };
 
   return (
@@ -119,9 +133,23 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
           <div ref={paper} className="velbrook-drawer-paper" tabIndex={-1}>
             <div className="velbrook-drawer-header">
               <p className="velbrook-drawer-heading">공군 병사 정보</p>
-              <p className="velbrook-drawer-name">{`${name}님`}</p>
+              {/* Isolated, so that a right-to-left name leaves the order of "님" alone. */}
+              <p className="velbrook-drawer-name">
+                <bdi>{name}</bdi>님
+              </p>
             </div>
+            {status !== null && <ServiceStatusCard status={status} />}
             {_buildDrawerInfo(props, settingsButton)}
+            {/* Last to reach, after what the drawer tells; drawn at the header's corner. */}
+            <button
+              ref={closeButton}
+              type="button"
+              className="velbrook-drawer-close"
+              aria-label="닫기"
+              onClick={onClose}
+            >
+              <MaterialIcon path={CLOSE} />
+            </button>
           </div>
         </>
       )}

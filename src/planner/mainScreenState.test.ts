@@ -284,6 +284,64 @@ describe('writes of another page', () => {
   });
 });
 
+describe('service status', () => {
+  const RECORD = encodeServiceInfo(
+    new ServiceInfo(day(2024, 1, 8), day(2025, 10, 7), [
+      new PerformanceInfo(day(2025, 9, 1), false),
+    ]),
+  );
+
+  afterEach(() => vi.useRealTimers());
+
+  test.each([
+    ['no record and a class of no table', { airforceClass: '900' }],
+    ['a record that cannot be read', { airforceClass: '846', serviceInfo: 'not json' }],
+  ])('with %s there is none', async (_, stored) => {
+    const { state } = await plannerWith(stored);
+    expect(state.serviceStatus()).toBeNull();
+  });
+
+  test('is told for today, kept until midnight, and told for the new day from then on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(CalendarDate.local(2025, 10, 4, 23, 59, 30).toJsDate());
+    await openStore({ serviceInfo: RECORD });
+    const state = new _MainScreenState(fakeNavigator(), () => 'settings');
+    state.initState();
+    await vi.advanceTimersByTimeAsync(0);
+    const status = state.serviceStatus();
+    expect(status).toMatchObject({
+      countdown: 'D-3',
+      rank: '병장',
+      nextPromotion: null,
+      nextPerformance: null,
+    });
+    expect(state.serviceStatus()).toBe(status);
+
+    const redraw = vi.fn();
+    state.subscribe(redraw);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(redraw).toHaveBeenCalledOnce();
+    expect(state.serviceStatus()?.countdown).toBe('D-2');
+    state._dispose();
+    await vi.advanceTimersByTimeAsync(2 * 86_400_000);
+    expect(redraw).toHaveBeenCalledOnce();
+  });
+
+  test("another page's new record is told at the next drawing", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(CalendarDate.local(2025, 8, 20, 9).toJsDate());
+    const { state, other, redraws } = await plannerBesideOtherPage({ airforceClass: '900' });
+    expect(state.serviceStatus()).toBeNull();
+    await other.setString('serviceInfo', RECORD);
+    await vi.waitFor(() => expect(redraws()).toBe(1));
+    expect(state.serviceStatus()).toMatchObject({
+      countdown: 'D-48',
+      nextPerformance: { text: '다음 성과제 2025-09-01 · 12일 남음' },
+    });
+    state._dispose();
+  });
+});
+
 describe('reloadAllData', () => {
   test('refills every label from the new record, promotion days included', async () => {
     const { store, state } = await plannerWith({ airforceClass: '846' });

@@ -13,7 +13,6 @@ import { daysToMark } from '../record/daysToMark';
 import { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
 import { ServiceInfo } from '../record/serviceInfo';
-import { nextLocalMidnight } from '../record/serviceStatus';
 import { specialDayLabels } from '../record/specialDayLabels';
 import type { SpecialDayLabel } from '../record/specialDays';
 import {
@@ -26,8 +25,10 @@ import {
   storeServiceInfo,
 } from '../record/storedRecord';
 import { readCalendarNotes, StorageKeys } from '../record/storedState';
+import { serviceStatus, type ServiceStatus } from '../record/serviceStatus';
 import { _countMaxLeaves, _countUsedLeaves, leaveRows, type LeaveRow } from './leaveCounting';
 import { isLeaveMark, leavePrefix, type LeaveMark, type LeaveType } from './leaveTypes';
+import { LocalDayClock } from './localDayClock';
 
 export interface DrawerInfo {
   name: string;
@@ -46,9 +47,13 @@ export class _MainScreenState extends ScreenState {
   /** False while the stored notes are text that could not be read in full. */
   private storedNotesReadable = true;
   private unsubscribeFromStore: (() => void) | null = null;
-  /** Local midnight of the day it is now, whose cell the calendar marks. */
-  today: CalendarDate = CalendarDate.now().startOfDay();
-  private midnightTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The day the calendar marks as today and the service status is told for. */
+  private readonly dayClock = new LocalDayClock(() => this.setState());
+  private lastStatus: {
+    record: ServiceInfo;
+    dayMicros: number;
+    status: ServiceStatus;
+  } | null = null;
   /** The day last tapped, from which a whole leave is marked at once. */
   lastTappedDay: CalendarDate | null = null;
 
@@ -63,33 +68,19 @@ export class _MainScreenState extends ScreenState {
     void this._loadCalendarNotes();
     void this._initializeServiceInfo();
     this.unsubscribeFromStore = prefs?.subscribe(this.takeOtherPageWrite) ?? null;
-    this.followToday();
-    document.addEventListener('visibilitychange', this.followTodayWhenShown);
+    this.dayClock.start();
   }
 
   override dispose(): void {
+    this.dayClock.stop();
     this.unsubscribeFromStore?.();
     this.unsubscribeFromStore = null;
-    if (this.midnightTimer !== null) clearTimeout(this.midnightTimer);
-    this.midnightTimer = null;
-    document.removeEventListener('visibilitychange', this.followTodayWhenShown);
   }
 
-  /** Moves `today` on when the day has changed, then waits for the next local midnight. */
-  private readonly followToday = (): void => {
-    if (this.midnightTimer !== null) clearTimeout(this.midnightTimer);
-    const now = CalendarDate.now();
-    const today = now.startOfDay();
-    if (!today.equals(this.today)) this.setState(() => (this.today = today));
-    const wait = Math.ceil((nextLocalMidnight(now).micros - now.micros) / 1000);
-    this.midnightTimer = setTimeout(this.followToday, wait);
-  };
-
-  // A phone puts the timers of a page in the background to sleep, so the day may have changed
-  // unseen by the time the page is shown again.
-  private readonly followTodayWhenShown = (): void => {
-    if (document.visibilityState === 'visible') this.followToday();
-  };
+  /** Local midnight of the day it is now. */
+  get today(): CalendarDate {
+    return this.dayClock.today;
+  }
 
   async _loadCalendarNotes(): Promise<void> {
     const text = storedCalendarNotesText(await PreferenceStore.getInstance());
@@ -234,7 +225,7 @@ export class _MainScreenState extends ScreenState {
   /** Shows today's month with today selected; it marks nothing, whatever type is chosen. */
   selectToday(): void {
     this.setState(() => {
-      this.followToday();
+      this.dayClock.refresh();
       this.selectedDate = this.today;
     });
   }
@@ -255,6 +246,21 @@ export class _MainScreenState extends ScreenState {
       _countUsedLeaves(this.calendarNotes, this.selectedDate),
       _countMaxLeaves(record, this.selectedDate),
     );
+  }
+
+  /**
+   * The service status today, from the stored record; null when none is stored or it cannot be
+   * read. The same object until the record or the day changes, so what shows it is not drawn again.
+   */
+  serviceStatus(): ServiceStatus | null {
+    const record = storedServiceInfo();
+    if (record === null) return null;
+    const today = this.dayClock.today;
+    const last = this.lastStatus;
+    if (last?.record === record && last.dayMicros === today.micros) return last.status;
+    const status = serviceStatus(record, today);
+    this.lastStatus = { record, dayMicros: today.micros, status };
+    return status;
   }
 
   drawerInfo(): DrawerInfo {

@@ -39,6 +39,23 @@ export function useBackHandler(handler: () => void): void {
   }, [stack, key, handler]);
 }
 
+/**
+ * While `open`, the next back action of this page, from the browser or the phone, calls `onBack`
+ * instead of leaving the page: what is open closes first, as a page above it would.
+ */
+export function useBackClosable(open: boolean, onBack: () => void): void {
+  const stack = useContext(NavigatorContext);
+  const { key } = useContext(PageContext);
+  const latestOnBack = useRef(onBack);
+  useLayoutEffect(() => {
+    latestOnBack.current = onBack;
+  });
+  useEffect(() => {
+    if (!open || stack === null) return;
+    return stack.openOverlay(key, () => latestOnBack.current());
+  }, [open, stack, key]);
+}
+
 export interface NavigationHostProps {
   stack: NavigationStack;
 }

@@ -62,6 +62,97 @@ describe('NavigationStack', () => {
   });
 });
 
+describe('overlays', () => {
+  let stack: NavigationStack;
+  let detach: () => void;
+  const depth = () => (history.state as { velbrookDepth?: number } | null)?.velbrookDepth;
+
+  beforeEach(() => {
+    history.replaceState(null, '');
+    stack = new NavigationStack('root');
+    detach = stack.attach();
+  });
+
+  afterEach(() => {
+    detach();
+    vi.restoreAllMocks();
+  });
+
+  async function browserBack(): Promise<void> {
+    const moved = waitForPopState();
+    history.back();
+    await moved;
+  }
+
+  test("the browser's back closes an overlay of the root and stays on its page", async () => {
+    const onBack = vi.fn();
+    const close = stack.openOverlay(stack.top.key, onBack);
+    expect(depth()).toBe(1);
+    await browserBack();
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(depth()).toBe(0);
+    expect(stack.pages).toHaveLength(1);
+    // Closed by the back action, it takes no second step when its view lets go of it.
+    const go = vi.spyOn(history, 'go');
+    const back = vi.spyOn(history, 'back');
+    close();
+    expect(go).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  test('an overlay closed by the app takes its history entry with it', async () => {
+    const onBack = vi.fn();
+    const close = stack.openOverlay(stack.top.key, onBack);
+    const moved = waitForPopState();
+    close();
+    await moved;
+    expect(depth()).toBe(0);
+    expect(onBack).not.toHaveBeenCalled();
+    // The next push lands just above the root entry.
+    void stack.push('settings');
+    expect(depth()).toBe(1);
+  });
+
+  test('with a page above an open overlay, back closes the page, then the overlay', async () => {
+    const onBack = vi.fn();
+    stack.openOverlay(stack.top.key, onBack);
+    const returned = stack.push('settings');
+    expect(depth()).toBe(2);
+    await browserBack();
+    await returned;
+    expect(stack.pages).toHaveLength(1);
+    expect(onBack).not.toHaveBeenCalled();
+    await browserBack();
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(depth()).toBe(0);
+  });
+
+  test("the app's own back action closes the overlay before the page", async () => {
+    void stack.push('settings');
+    const onBack = vi.fn();
+    stack.openOverlay(stack.top.key, onBack);
+    const moved = waitForPopState();
+    stack.back();
+    await moved;
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(stack.pages).toHaveLength(2);
+    expect(depth()).toBe(1);
+  });
+
+  test("a popped page's open overlays leave the history with it", async () => {
+    void stack.push('settings');
+    const close = stack.openOverlay(stack.top.key, () => {});
+    expect(depth()).toBe(2);
+    const moved = waitForPopState();
+    stack.pop();
+    await moved;
+    expect(depth()).toBe(0);
+    const back = vi.spyOn(history, 'back');
+    close();
+    expect(back).not.toHaveBeenCalled();
+  });
+});
+
 describe('NavigationStack after a reload', () => {
   interface Entry {
     velbrookDepth?: unknown;

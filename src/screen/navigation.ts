@@ -18,6 +18,13 @@ export interface Page {
   readonly screen: ReactNode;
   readonly popped: () => void;
   backHandler: (() => void) | null;
+  /** What is open above the page, such as a drawer, the last opened last. */
+  readonly overlays: Overlay[];
+}
+
+/** Something open above a page that one back action closes, as it would a page of its own. */
+interface Overlay {
+  readonly onBack: () => void;
 }
 
 interface HistoryState {
@@ -66,6 +73,14 @@ export class NavigationStack implements Navigator {
     return topPage(this.pageList);
   }
 
+  /** How many of the app's history entries lie below the one of what is shown now. */
+  private get depth(): number {
+    return this.pageList.reduce(
+      (sum, page) => sum + page.overlays.length,
+      this.pageList.length - 1,
+    );
+  }
+
   /**
    * Starts following the browser history; gives the function that stops it. Attaching again, as
    * StrictMode does, only listens again.
@@ -87,7 +102,7 @@ export class NavigationStack implements Navigator {
         this.history.go(-restoredDepth);
       } else {
         this.history.replaceState(
-          { ...(this.history.state as object), velbrookDepth: this.pageList.length - 1 },
+          { ...(this.history.state as object), velbrookDepth: this.depth },
           '',
         );
       }
@@ -100,9 +115,7 @@ export class NavigationStack implements Navigator {
   push(screen: ReactNode): Promise<void> {
     return new Promise((resolve) => {
       this.pageList = [...this.pageList, this.makePage(screen, resolve)];
-      if (this.ownHistoryMoves === 0) {
-        this.history.pushState({ velbrookDepth: this.pageList.length - 1 }, '');
-      }
+      if (this.ownHistoryMoves === 0) this.history.pushState({ velbrookDepth: this.depth }, '');
       this.changed();
     });
   }
@@ -118,21 +131,57 @@ export class NavigationStack implements Navigator {
   pop(): void {
     if (this.pageList.length <= 1) return;
     const popped = this.top;
+    // Whatever is still open above the page goes with it, history entries and all.
+    const entries = 1 + popped.overlays.splice(0).length;
     const [root, ...above] = this.pageList;
     this.pageList = [root, ...above.slice(0, -1)];
     if (!this.handlingHistoryBack && this.ownHistoryMoves === 0) {
       this.ownHistoryMoves++;
-      this.history.back();
+      this.history.go(-entries);
     }
     this.changed();
     popped.popped();
   }
 
-  /** The back action: the top screen's handler when it has one, else a plain pop. */
+  /**
+   * The back action: it closes what was opened last above the top screen, else it is the top
+   * screen's handler when it has one, else a plain pop.
+   */
   back(): void {
-    const handler = this.top.backHandler;
+    const page = this.top;
+    const overlay = page.overlays.at(-1);
+    if (overlay) {
+      this.closeOverlay(page, overlay);
+      overlay.onBack();
+      return;
+    }
+    const handler = page.backHandler;
     if (handler) handler();
     else this.pop();
+  }
+
+  /**
+   * Opens an overlay above the page `key`, with a history entry of its own, so that the next back
+   * action calls `onBack` instead of leaving the page. Gives the function to call when the
+   * overlay closes otherwise; after a back action has closed it, that function does nothing.
+   */
+  openOverlay(key: number, onBack: () => void): () => void {
+    const page = this.pageList.find((candidate) => candidate.key === key);
+    if (page === undefined) return () => {};
+    const overlay: Overlay = { onBack };
+    page.overlays.push(overlay);
+    if (this.ownHistoryMoves === 0) this.history.pushState({ velbrookDepth: this.depth }, '');
+    return () => this.closeOverlay(page, overlay);
+  }
+
+  private closeOverlay(page: Page, overlay: Overlay): void {
+    const index = page.overlays.indexOf(overlay);
+    if (index < 0) return;
+    page.overlays.splice(index, 1);
+    if (!this.handlingHistoryBack && this.ownHistoryMoves === 0) {
+      this.ownHistoryMoves++;
+      this.history.back();
+    }
   }
 
   /** Installs or removes the handler that takes the back action of the page `key`. */
@@ -153,7 +202,7 @@ export class NavigationStack implements Navigator {
       if (this.ownHistoryMoves === 0) this.keepHistoryInStep(depth);
       return;
     }
-    const current = this.pageList.length - 1;
+    const current = this.depth;
     if (depth < current) {
       this.handlingHistoryBack = true;
       try {
@@ -170,7 +219,7 @@ export class NavigationStack implements Navigator {
    * its way leaves the history entry at `depth` out of step with the stack: put it back.
    */
   private keepHistoryInStep(depth: number): void {
-    const depthNow = this.pageList.length - 1;
+    const depthNow = this.depth;
     if (depth < depthNow) {
       for (let level = depth + 1; level <= depthNow; level++) {
         this.history.pushState({ velbrookDepth: level }, '');
@@ -182,7 +231,7 @@ export class NavigationStack implements Navigator {
   }
 
   private makePage(screen: ReactNode, popped: () => void): Page {
-    return { key: this.nextKey++, screen, popped, backHandler: null };
+    return { key: this.nextKey++, screen, popped, backHandler: null, overlays: [] };
   }
 
   private changed(): void {

@@ -73,7 +73,8 @@ export function EditSettingsScreen({ onLeftUnsaved }: EditSettingsScreenProps) {
             color="inherit"
             aria-label="뒤로"
             onClick={() => navigator.back()}
-            sx={{ mr: 1 }}
+            // Drawn 40 pixels round; it takes the taps of 48.
+            sx={{ mr: 1, '&::after': { content: '""', position: 'absolute', inset: '-4px' } }}
           >
             <ArrowBackIcon />
           </IconButton>

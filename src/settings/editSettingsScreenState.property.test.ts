@@ -180,7 +180,11 @@ describe('hostile typing and tapping in the settings', () => {
     // A record's dates are read from 1900-01-01 up to the end of 2199; steps compute from them.
     const stored = (year: number, month: number, d: number) =>
       `${year}-${String(month).padStart(2, '0')}-${String(d).padStart(2, '0')}T00:00:00.000`;
+    // A local midnight a zone skipped (Seoul's clocks moved at midnight on 1908-04-01) reads as
+    // the first time of that day, whose storage form differs from the text.
     const isRead = (text: string) => text >= '1900' && text < '2200';
+    const readsBackAsWritten = (text: string) =>
+      CalendarDate.parse(text)?.toStorageString() === text;
     const anyStoredDate = fc.oneof(
       fc
         .tuple(fc.integer({ min: 1900, max: 2199 }), fc.integer({ min: 1, max: 12 }), fc.nat(27))
@@ -212,7 +216,9 @@ describe('hostile typing and tapping in the settings', () => {
           });
           const state = await openSettings({ airforceClass: '846', serviceInfo });
           if (isRead(enlistmentDate) && isRead(dischargeDate)) {
-            expect(state.dischargeDate?.toStorageString()).toBe(dischargeDate);
+            if (readsBackAsWritten(dischargeDate)) {
+              expect(state.dischargeDate?.toStorageString()).toBe(dischargeDate);
+            }
             expect(state.performanceDates).toHaveLength(entries.filter(([d]) => isRead(d)).length);
           }
           await runChecked(state, steps);

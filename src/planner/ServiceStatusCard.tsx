@@ -1,0 +1,34 @@
+import type { ServiceStatus } from '../record/serviceStatus';
+
+export interface ServiceStatusCardProps {
+  status: ServiceStatus;
+}
+
+/** Where the soldier stands today: the countdown, the share served, the rank and what comes next. */
+export function ServiceStatusCard({ status }: ServiceStatusCardProps) {
+  const { countdown, share, rank, nextPromotion, nextPerformance } = status;
+  return (
+    <section className="velbrook-status-card" aria-label="복무 현황">
+      <p className="velbrook-status-countdown">{countdown}</p>
+      {share !== null && (
+        <div className="velbrook-status-share">
+          <div
+            className="velbrook-status-bar"
+            role="progressbar"
+            aria-label="복무한 기간"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={share.percent}
+            aria-valuetext={share.text}
+          >
+            <div className="velbrook-status-bar-done" style={{ width: `${share.percent}%` }} />
+          </div>
+          <span className="velbrook-status-percent">{share.text}</span>
+        </div>
+      )}
+      <p>{rank === null ? '입대 전' : `현재 계급 ${rank}`}</p>
+      {nextPromotion !== null && <p>{nextPromotion.text}</p>}
+      {nextPerformance !== null && <p>{nextPerformance.text}</p>}
+    </section>
+  );
+}
