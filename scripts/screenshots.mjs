@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './ensureChromium.mjs';
 import { startPreview } from './previewServer.mjs';
-import { openPlannerWithMarks, SCREEN_SIZES } from '../e2e/fixtures.mjs';
+import { leaveRow, openPlannerWithMarks, SCREEN_SIZES } from '../e2e/fixtures.mjs';
 
 const outDir = process.argv[2] ?? 'docs/screenshots';
 
@@ -33,6 +33,12 @@ async function shootEveryScreen(browser, base, { name, width, height }) {
   await settle();
   await shot('planner');
 
+  // With a leave type chosen the panel's hint speaks of it; Escape puts it down again.
+  await leaveRow(page, '포상 휴가').click();
+  await settle();
+  await shot('planner-chosen');
+  await page.keyboard.press('Escape');
+
   await page.getByRole('button', { name: '메뉴' }).click();
   await page.getByRole('button', { name: '설정 수정하기' }).waitFor();
   await settle();
@@ -49,7 +55,9 @@ async function shootEveryScreen(browser, base, { name, width, height }) {
   await shot('picker');
 
   await context.close();
-  console.log(`${dir}: sign-in, planner, drawer, settings, picker (${width}×${height})`);
+  console.log(
+    `${dir}: sign-in, planner, planner-chosen, drawer, settings, picker (${width}×${height})`,
+  );
 }
 
 async function main() {

@@ -30,7 +30,7 @@ export function blockServiceWorker() {
 
 /** Notes when the page first shows a day marked 포상, and when it is interactive after that. */
 export function watchForMarks() {
-  const seen = () => document.querySelector('button[data-date][aria-label$="포상"]') !== null;
+  const seen = () => document.querySelector('button[data-date][aria-label*="포상"]') !== null;
   window.__marksShown = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
       if (!seen()) return;
