@@ -57,6 +57,21 @@ const anyJsonText = fc
   )
   .map((value) => JSON.stringify(value));
 
+/** Both instants of each local half past in the hours that a clock put back shows twice. */
+function repeatedWallClockHours(fromYear: number, toYear: number): CalendarDate[] {
+  const HOUR = 3_600_000;
+  const found: CalendarDate[] = [];
+  const end = Date.UTC(toYear, 0, 1);
+  for (let ms = Date.UTC(fromYear, 0, 1) + HOUR / 2; ms < end; ms += HOUR) {
+    if (new Date(ms + HOUR).getTimezoneOffset() > new Date(ms).getTimezoneOffset()) {
+      const first = CalendarDate.fromMicros(ms * 1000);
+      const second = CalendarDate.fromMicros((ms + HOUR) * 1000);
+      if (first.toStorageString() === second.toStorageString()) found.push(first, second);
+    }
+  }
+  return found;
+}
+
 describe('CalendarDate.parse', () => {
   test('never throws, and what it reads keeps the day the text names', () => {
     fc.assert(
@@ -110,6 +125,35 @@ describe('calendar notes', () => {
         expect([...reading.notes].map(([day, mark]) => [day.micros, mark])).toEqual(
           [...notes].map(([day, mark]) => [day.micros, mark]),
         );
+      }),
+    );
+  });
+
+  test('one encoding after another is the JSON object of the day names and marks', () => {
+    // Instants of the hour a clock is put back, which read alike, where the zone has them.
+    const repeatedHours = repeatedWallClockHours(2000, 2030);
+    const nearDates = fc.oneof(
+      anyDate,
+      ...(repeatedHours.length === 0 ? [] : [fc.constantFrom(...repeatedHours)]),
+    );
+    const anyMarkText = fc.oneof(
+      fc.constantFrom('포상', '연가', '위로'),
+      fc.string({ unit: 'binary' }),
+    );
+    const anyNotes = fc.array(fc.tuple(fc.oneof(anyDay, nearDates), anyMarkText), {
+      maxLength: 40,
+    });
+    fc.assert(
+      fc.property(fc.array(anyNotes, { minLength: 1, maxLength: 4 }), (noteSets) => {
+        // Each map keeps part of the last one, as the planner's notes do from tap to tap.
+        let kept: [CalendarDate, string][] = [];
+        for (const entries of noteSets) {
+          const notes = new DateMap([...kept, ...entries]);
+          const object: Record<string, string> = Object.create(null);
+          for (const [date, mark] of notes) object[date.toStorageString()] = mark;
+          expect(encodeCalendarNotes(notes)).toBe(JSON.stringify(object));
+          kept = [...notes].filter((_, index) => index % 2 === 0);
+        }
       }),
     );
   });

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { anyMark, day, present } from '../testFixtures';
+import { CalendarDate } from './calendarDate';
 import { DateMap } from './dateMap';
 import { encodeCalendarNotes, readCalendarNotes } from './storedState';
 
@@ -34,6 +35,35 @@ test('a day removed and marked again moves to the end', () => {
     '2024-03-06T00:00:00.000',
     '2024-03-05T00:00:00.000',
   ]);
+});
+
+test('two instants of the hour the clock went back share one member, as one object would hold them', () => {
+  // Seoul put its clocks back from 03:00 to 02:00 on 1988-10-09; 02:30 came twice.
+  const first = CalendarDate.fromMicros(Date.parse('1988-10-09T02:30:00+10:00') * 1000);
+  const second = CalendarDate.fromMicros(Date.parse('1988-10-09T02:30:00+09:00') * 1000);
+  expect(first.toStorageString()).toBe(second.toStorageString());
+  const notes = new DateMap([
+    [first, '포상'],
+    [day(2024, 1, 2), '공가'],
+    [second, '연가'],
+  ]);
+  for (let encoding = 0; encoding < 2; encoding++) {
+    expect(encodeCalendarNotes(notes)).toBe(
+      '{"1988-10-09T02:30:00.000":"연가","2024-01-02T00:00:00.000":"공가"}',
+    );
+  }
+});
+
+test('notes encoded again after the time zone changed name their days in the new zone', () => {
+  const notes = new DateMap([[day(2024, 3, 5), '포상']]);
+  expect(encodeCalendarNotes(notes)).toBe('{"2024-03-05T00:00:00.000":"포상"}');
+  const zone = process.env.TZ;
+  process.env.TZ = 'Europe/Berlin';
+  try {
+    expect(encodeCalendarNotes(notes)).toBe('{"2024-03-04T16:00:00.000":"포상"}');
+  } finally {
+    process.env.TZ = zone;
+  }
 });
 
 test.each(['', 'not json', 'null', '[]', '42', '"text"'])('%j is no notes at all', (text) => {
