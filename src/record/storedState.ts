@@ -19,45 +19,29 @@ function notesObjectText(notes: DateMap<string>): string {
 // Every tap stores all the notes again, and with hundreds of marked days most of that time went
 // to writing the same days out anew. Member names are kept from one encoding to the next, for the
 // time zone they were written in, since a day's storage form is its local time.
-interface MemberNames {
-  zone: string;
-  byMicros: Map<number, string>;
-  microsByName: Map<string, number>;
-  /** Instants whose name another instant has too: two of the hour a clock is put back. */
-  shared: Set<number>;
-}
-
-let memberNames: MemberNames | null = null;
-
-function namesFor(zone: string, notes: DateMap<string>): MemberNames {
-  const kept = memberNames;
-  if (kept !== null && kept.zone === zone && kept.byMicros.size <= 4 * notes.size + 64) return kept;
-  memberNames = { zone, byMicros: new Map(), microsByName: new Map(), shared: new Set() };
-  return memberNames;
-}
-
-function memberName(names: MemberNames, micros: number): string {
-  let name = names.byMicros.get(micros);
-  if (name !== undefined) return name;
-  name = JSON.stringify(CalendarDate.fromMicros(micros).toStorageString());
-  names.byMicros.set(micros, name);
-  const other = names.microsByName.get(name);
-  if (other === undefined) names.microsByName.set(name, micros);
-  else names.shared.add(other).add(micros);
-  return name;
-}
+let memberNames: { zone: string; byMicros: Map<number, string> } | null = null;
 
 /** One member per marked day, in map order: storage form of the day to its mark. */
 export function encodeCalendarNotes(notes: DateMap<string>): string {
-  const names = namesFor(Intl.DateTimeFormat().resolvedOptions().timeZone, notes);
-  const members: string[] = [];
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (memberNames?.zone !== zone || memberNames.byMicros.size > 4 * notes.size + 64) {
+    memberNames = { zone, byMicros: new Map() };
+  }
+  const { byMicros } = memberNames;
+  const names = new Set<string>();
   // The marks are a handful of texts.
   const values = new Map<string, string>();
+  const members: string[] = [];
   for (const [micros, mark] of notes.instantEntries()) {
-    const name = memberName(names, micros);
-    // One object member holds both instants of a shared name, in the first one's place with the
-    // last one's mark.
-    if (names.shared.size > 0 && names.shared.has(micros)) return notesObjectText(notes);
+    let name = byMicros.get(micros);
+    if (name === undefined) {
+      name = JSON.stringify(CalendarDate.fromMicros(micros).toStorageString());
+      byMicros.set(micros, name);
+    }
+    // Two instants of the hour a clock is put back read alike; one object member holds both, in
+    // the first one's place with the last one's mark.
+    if (names.has(name)) return notesObjectText(notes);
+    names.add(name);
     let value = values.get(mark);
     if (value === undefined) values.set(mark, (value = JSON.stringify(mark)));
     members.push(`${name}:${value}`);
