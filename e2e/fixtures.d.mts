@@ -25,8 +25,6 @@ export interface StoredRecord {
 export const SCREEN_SIZES: readonly ScreenSize[];
 export const PHONE: { width: number; height: number };
 export function storedDay(date: string): string;
-export function addDays(date: string, days: number): string;
-export const LEAVE_MARKS: readonly string[];
 export function marksAround(centre: string, count: number): Notes;
 export const RECORD_846: StoredRecord;
 export const JULY_2023_MARKS: Notes;

@@ -22,13 +22,13 @@ export function storedDay(date) {
 }
 
 /** The date (YYYY-MM-DD) `days` calendar days after `date`. */
-export function addDays(date, days) {
+function addDays(date, days) {
   const [year, month, day] = date.split('-').map(Number);
   return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
 }
 
 /** The nine leave marks, in the leave panel's order. */
-export const LEAVE_MARKS = ['일병', '상병', '병장', '성과', '포상', '위로', '청원', '구직', '공가'];
+const LEAVE_MARKS = ['일병', '상병', '병장', '성과', '포상', '위로', '청원', '구직', '공가'];
 
 /** `count` days around `centre` (YYYY-MM-DD) marked with the leave marks in turn; `centre` 포상. */
 export function marksAround(centre, count) {

@@ -5,7 +5,7 @@ import { NavigationStack } from '../screen/navigation';
 import { ToolkitContext } from '../screen/WithToolkit';
 import './app.css';
 
-export const APP_TITLE = 'Velbrook';
+const APP_TITLE = 'Velbrook';
 
 // The planner is drawn without the toolkit; its theme comes with the first screen that uses it.
 const ToolkitTheme = lazy(() => import('./ToolkitTheme'));

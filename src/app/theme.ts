@@ -3,7 +3,7 @@ import { blue, grey } from '@mui/material/colors';
 import { enUS } from '@mui/material/locale';
 
 /** The phone's own Korean fonts; nothing is downloaded. */
-export const FONT_STACK = '"Apple SD Gothic Neo", "Noto Sans KR", "Malgun Gothic", sans-serif';
+const FONT_STACK = '"Apple SD Gothic Neo", "Noto Sans KR", "Malgun Gothic", sans-serif';
 
 // Blue 700 reads at 4.6:1 on white and is not the black that marks a chosen row or the selected
 // day; on the app bar's blue 500 the ring is black (6.8:1). The app's own CSS draws its rings

@@ -286,11 +286,15 @@ describe('a whole leave at once', () => {
     const at = { isPrimary: true, button: 0, clientX: 10, clientY: 10 };
     fireEvent.pointerDown(target, at);
     if (drift > 0) fireEvent.pointerMove(target, { ...at, clientX: 10 + drift });
-    act(() => vi.advanceTimersByTime(millis));
+    act(() => {
+      vi.advanceTimersByTime(millis);
+    });
     fireEvent.pointerUp(target, at);
     fireEvent.click(target);
     // Nothing is still waiting to fire once the button is up.
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     vi.useRealTimers();
   }
 

@@ -3,7 +3,7 @@ import { dateOfCell, layoutMonth, type MonthLayout } from './monthLayout';
 import { holidayName } from './publicHolidays';
 
 /** What a day cell shows whatever the notes and labels are. */
-export interface MonthCell {
+interface MonthCell {
   date: CalendarDate;
   /** The display form, as the cell's `data-date`. */
   displayDate: string;

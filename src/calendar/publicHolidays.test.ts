@@ -1,11 +1,10 @@
 import { expect, test } from 'vitest';
-import * as almanac from '@hyunbinseo/holidays-kr/all';
+import { getHolidayNames } from '@hyunbinseo/holidays-kr';
 import { CalendarDate } from '../record/calendarDate';
 import {
   FIRST_HOLIDAY_YEAR,
   LAST_HOLIDAY_YEAR,
   holidayName,
-  isPublicHoliday,
   publicHolidays,
 } from './publicHolidays';
 
@@ -61,7 +60,6 @@ test.each([
   ['2025-01-01T00:00:00.000001', undefined],
 ])('%s: %s', (text, name) => {
   expect(holidayName(day(text))).toBe(name);
-  expect(isPublicHoliday(day(text))).toBe(name !== undefined);
 });
 
 test.each([
@@ -83,13 +81,11 @@ test('the list runs from 2023 to 2027 in ascending local midnights', () => {
   });
 });
 
-test('every year of the package from 2023 on is in the list, with its names', () => {
-  const expected = Object.entries(almanac)
-    .filter(([year]) => Number(year.slice(1)) >= 2023)
-    .flatMap(([, days]) => Object.entries(days))
-    .map(([date, names]) => [date, names.join(' · ')])
-    .sort(([a = ''], [b = '']) => a.localeCompare(b));
-  expect(publicHolidays.map((date) => [date.toDisplayString(), holidayName(date)])).toEqual(
-    expected,
-  );
+test('every day from 2023 to 2027 has the names the package gives it, and no other day has one', async () => {
+  // The package's own lookup by day, not the tables the list is built from.
+  for (let offset = 0; offset < 5 * 365 + 1; offset++) {
+    const text = new Date(Date.UTC(2023, 0, 1 + offset)).toISOString().slice(0, 10);
+    const names = await getHolidayNames(text);
+    expect(holidayName(day(text))?.split(' · ') ?? null, text).toEqual(names);
+  }
 });

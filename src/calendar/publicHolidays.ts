@@ -29,11 +29,6 @@ export const publicHolidays: readonly CalendarDate[] = Array.from(namesByMicros.
 export const FIRST_HOLIDAY_YEAR: number = publicHolidays[0]?.year ?? FIRST_ALMANAC_YEAR;
 export const LAST_HOLIDAY_YEAR: number = publicHolidays.at(-1)?.year ?? FIRST_ALMANAC_YEAR;
 
-/** True only for a holiday's local midnight: a time of day never matches. */
-export function isPublicHoliday(date: CalendarDate): boolean {
-  return namesByMicros.has(date.micros);
-}
-
 /** The official name of the holiday on `date`, two names joined by " · ", or undefined. */
 export function holidayName(date: CalendarDate): string | undefined {
   return namesByMicros.get(date.micros);

@@ -24,8 +24,12 @@ test('the text comes into a live region put in place while the settings were ope
   rerender(notice(true, true));
   expect(screen.getByRole('status')).toBe(region);
   expect(region.textContent).toBe(SETTINGS_NOT_SAVED);
-  act(() => vi.advanceTimersByTime(5000));
+  act(() => {
+    vi.advanceTimersByTime(5000);
+  });
   expect(onClose).not.toHaveBeenCalled();
-  act(() => vi.advanceTimersByTime(1000));
+  act(() => {
+    vi.advanceTimersByTime(1000);
+  });
   expect(onClose).toHaveBeenCalledOnce();
 });

@@ -52,10 +52,6 @@ export class CalendarDate {
     return CalendarDate.fromMicros(Date.now() * MICROS_PER_MILLI);
   }
 
-  static fromJsDate(date: Date): CalendarDate {
-    return CalendarDate.fromMicros(date.getTime() * MICROS_PER_MILLI);
-  }
-
   /**
    * Reads the storage form (and its shorter variants without seconds, fraction or time) as local
    * time. Gives null for anything else, including fields out of range such as month 13.
@@ -139,10 +135,6 @@ export class CalendarDate {
 
   equals(other: CalendarDate | null | undefined): boolean {
     return other != null && this.micros === other.micros;
-  }
-
-  compareTo(other: CalendarDate): number {
-    return this.micros - other.micros;
   }
 
   /** Local midnight of the same day. */

@@ -32,10 +32,6 @@ export class DateMap<V> {
     return this.entriesByMicros.delete(date.micros);
   }
 
-  clear(): void {
-    this.entriesByMicros.clear();
-  }
-
   *entries(): IterableIterator<[CalendarDate, V]> {
     for (const [micros, value] of this.entriesByMicros) {
       yield [CalendarDate.fromMicros(micros), value];

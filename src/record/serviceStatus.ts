@@ -1,17 +1,17 @@
 import { CalendarDate } from './calendarDate';
 import type { ServiceInfo } from './serviceInfo';
 
-export type Rank = '이병' | '일병' | '상병' | '병장';
-export type PromotionRank = Exclude<Rank, '이병'>;
+type Rank = '이병' | '일병' | '상병' | '병장';
+type PromotionRank = Exclude<Rank, '이병'>;
 
-export interface ServiceShare {
+interface ServiceShare {
   /** 0 to 100, to one decimal. */
   percent: number;
   /** `67.0%`. */
   text: string;
 }
 
-export interface NextPromotion {
+interface NextPromotion {
   rank: PromotionRank;
   date: CalendarDate;
   daysLeft: number;
@@ -19,7 +19,7 @@ export interface NextPromotion {
   text: string;
 }
 
-export interface NextPerformance {
+interface NextPerformance {
   date: CalendarDate;
   daysLeft: number;
   /** `다음 성과제 2026-06-12 · 2일 남음`. */
