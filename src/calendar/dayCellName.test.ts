@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { SPECIAL_DAY_NAMES } from '../record/specialDays';
 import { dayCellName, type DayCellNameParts } from './dayCellName';
 
 const PLAIN: DayCellNameParts = {
@@ -43,11 +44,19 @@ test.each([
 });
 
 test.each([
-  ['입대', '입대일'],
-  ['전역', '전역일'],
-  ['일병', '일병 진급일'],
-  ['병장', '병장 진급일'],
-  ['성과제', '성과제 날짜'],
-] as const)('the label %s is named %s', (label, meaning) => {
-  expect(dayCellName({ ...PLAIN, label })).toBe(`5 ${label}, 2024년 3월 5일 화요일, ${meaning}`);
+  ['입대', '5 입대, 2024년 3월 5일 화요일, 입대일'],
+  ['전역', '5 전역, 2024년 3월 5일 화요일, 전역일'],
+  ['일병', '5 일병, 2024년 3월 5일 화요일, 일병 진급일'],
+  ['상병', '5 상병, 2024년 3월 5일 화요일, 상병 진급일'],
+  ['병장', '5 병장, 2024년 3월 5일 화요일, 병장 진급일'],
+  ['성과제', '5 성과제, 2024년 3월 5일 화요일, 성과제 날짜'],
+] as const)('a day labelled %s is named %j', (label, expected) => {
+  expect(dayCellName({ ...PLAIN, label })).toBe(expected);
+});
+
+test('every special-day label has a name of its own', () => {
+  const names = Object.values(SPECIAL_DAY_NAMES);
+  expect(Object.keys(SPECIAL_DAY_NAMES)).toHaveLength(6);
+  expect(names.every((name) => name.length > 0)).toBe(true);
+  expect(new Set(names).size).toBe(names.length);
 });

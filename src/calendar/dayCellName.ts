@@ -1,14 +1,4 @@
-import type { SpecialDayLabel } from '../record/specialDays';
-
-/** What each special-day label of the calendar stands for. */
-const SPECIAL_DAY_NAMES: Readonly<Record<SpecialDayLabel, string>> = {
-  입대: '입대일',
-  전역: '전역일',
-  일병: '일병 진급일',
-  상병: '상병 진급일',
-  병장: '병장 진급일',
-  성과제: '성과제 날짜',
-};
+import { SPECIAL_DAY_NAMES, type SpecialDayLabel } from '../record/specialDays';
 
 export interface DayCellNameParts {
   /** The whole date in Korean with its weekday. */

@@ -24,7 +24,6 @@ import {
   isLeaveMark,
   leavePrefix,
   leaveTypeColor,
-  leaveTypeColors,
   leaveTypeOfMark,
   leaveTypes,
   type LeaveMark,
@@ -62,11 +61,14 @@ describe('leave-type table', () => {
     ['공가', '공가', blueGrey[500]],
   ] as const)('%s, marked %s, has colour %s', (name, mark, colour) => {
     expect(leavePrefix(name)).toBe(mark);
-    expect(leavePrefix(name)).toBe(name.slice(0, 2));
     expect(leaveTypeOfMark(mark)).toBe(name);
     expect(isLeaveMark(mark)).toBe(true);
     expect(leaveTypeColor(name)).toBe(colour);
-    expect(leaveTypeColor(name)).toBe(leaveTypeColors[2 * leaveTypes.indexOf(name) + 1]);
+  });
+
+  test('no two types share a mark or a colour, so a marked day tells its type', () => {
+    expect(new Set(leaveTypes.map(leavePrefix)).size).toBe(leaveTypes.length);
+    expect(new Set(leaveTypes.map(leaveTypeColor)).size).toBe(leaveTypes.length);
   });
 
   test.each(['연가', '성과제', '', '포상 휴가'])('%j is no leave mark', (text) => {
@@ -76,7 +78,7 @@ describe('leave-type table', () => {
 });
 
 describe('_countMaxLeaves', () => {
-  test('without a record the four counted types are 0, in entitlement order', () => {
+  test('without a record the four accruing types are 0, 성과제 first', () => {
     expect([..._countMaxLeaves(null, day(2030, 1, 1))]).toEqual([
       ['성과제', 0],
       ['일병 연가', 0],
@@ -99,7 +101,7 @@ describe('_countMaxLeaves', () => {
     },
   );
 
-  test('after the sergeant date all three promotion entitlements hold at once', () => {
+  test('from the sergeant date on all three 연가 are available at once', () => {
     const map = _countMaxLeaves(record, day(2024, 12, 1));
     expect([...map.keys()]).toEqual(['성과제', '일병 연가', '상병 연가', '병장 연가']);
     expect([...map.values()]).toEqual([0, 10, 8, 10]);
@@ -237,7 +239,7 @@ describe('leaveRows', () => {
     expect(rows[0]).toEqual({ name: '일병 연가', used: count, available: 10, overUsed });
   });
 
-  test('a counted type before its date has nothing available, so one used day is over-use', () => {
+  test('a 연가 before its promotion has nothing available, so one used day is over-use', () => {
     const asOf = day(2023, 8, 1);
     const rows = leaveRows(
       _countUsedLeaves(markedDays('상병', 1), asOf),
@@ -246,10 +248,10 @@ describe('leaveRows', () => {
     expect(rows[1]).toEqual({ name: '상병 연가', used: 1, available: 0, overUsed: true });
   });
 
-  test('available days come from the entitlement for counted types and fixed maxima otherwise', () => {
+  test('available days accrue for 연가 and 성과제 and are the fixed maxima otherwise', () => {
     const asOf = day(2023, 12, 1);
-    const entitlement = _countMaxLeaves(recordWith(schedule([day(2023, 8, 1), false])), asOf);
-    const rows = leaveRows(_countUsedLeaves(new DateMap(), asOf), entitlement);
+    const accrued = _countMaxLeaves(recordWith(schedule([day(2023, 8, 1), false])), asOf);
+    const rows = leaveRows(_countUsedLeaves(new DateMap(), asOf), accrued);
     expect(rows.map((row) => [row.name, row.available])).toEqual([
       ['일병 연가', 10],
       ['상병 연가', 8],

@@ -1,8 +1,9 @@
 import type { CalendarDate } from '../record/calendarDate';
 import type { DateMap } from '../record/dateMap';
+import { PROMOTIONS, promotionDays } from '../record/rankTable';
 import type { ServiceInfo } from '../record/serviceInfo';
 import {
-  isCountedLeaveType,
+  accruesWithService,
   leavePrefix,
   leaveTypes,
   maxLeaveDays,
@@ -14,29 +15,22 @@ const PERFORMANCE_LEAVE: LeaveType = '성과제';
 /** The last performance entry tops the total up to this many days. */
 const PERFORMANCE_LEAVE_TOTAL = 43;
 
-const PROMOTION_LEAVES: ReadonlyArray<readonly [LeaveType, (record: ServiceInfo) => CalendarDate]> =
-  [
-    ['일병 연가', (record) => record.privateFirstClassDate],
-    ['상병 연가', (record) => record.corporalDate],
-    ['병장 연가', (record) => record.sergeantDate],
-  ];
-
 /**
- * Days available as of `asOf` of the four counted leave types, in the order "성과제", "일병 연가",
- * "상병 연가", "병장 연가"; all 0 without a record.
+ * Days available as of `asOf` of the four leave types that accrue with the service, in the order
+ * "성과제", "일병 연가", "상병 연가", "병장 연가"; all 0 without a record.
  */
 export function _countMaxLeaves(
   record: ServiceInfo | null,
   asOf: CalendarDate,
 ): Map<LeaveType, number> {
-  const entitlement = new Map<LeaveType, number>([
+  const available = new Map<LeaveType, number>([
     [PERFORMANCE_LEAVE, 0],
-    ...PROMOTION_LEAVES.map(([name]): [LeaveType, number] => [name, 0]),
+    ...PROMOTIONS.map(({ leaveType }): [LeaveType, number] => [leaveType, 0]),
   ]);
-  if (record === null) return entitlement;
+  if (record === null) return available;
 
-  for (const [name, promotionDate] of PROMOTION_LEAVES) {
-    if (!asOf.isBefore(promotionDate(record))) entitlement.set(name, maxLeaveDays.get(name) ?? 0);
+  for (const [{ leaveType, leaveDays }, date] of promotionDays(record)) {
+    if (!asOf.isBefore(date)) available.set(leaveType, leaveDays);
   }
 
   const entries = record.performanceDates;
@@ -54,8 +48,8 @@ export function _countMaxLeaves(
       performance += days;
     }
   });
-  entitlement.set(PERFORMANCE_LEAVE, performance);
-  return entitlement;
+  available.set(PERFORMANCE_LEAVE, performance);
+  return available;
 }
 
 /** Marked days per leave type, in list order, counting days on or before `asOf`. */
@@ -79,15 +73,18 @@ export interface LeaveRow {
   overUsed: boolean;
 }
 
-/** One row per leave type, in list order, from the usage and entitlement maps. */
+/**
+ * One row per leave type, in list order, from the days used and the days available of the types
+ * that accrue with the service; the other types have their fixed maximum available.
+ */
 export function leaveRows(
   usage: ReadonlyMap<LeaveType, number>,
-  entitlement: ReadonlyMap<LeaveType, number>,
+  accrued: ReadonlyMap<LeaveType, number>,
 ): LeaveRow[] {
   return leaveTypes.map((name) => {
     const used = usage.get(name) ?? 0;
-    const available = isCountedLeaveType(name)
-      ? (entitlement.get(name) ?? 0)
+    const available = accruesWithService(name)
+      ? (accrued.get(name) ?? 0)
       : (maxLeaveDays.get(name) ?? 0);
     return { name, used, available, overUsed: used > available };
   });

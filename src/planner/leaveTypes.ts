@@ -2,61 +2,49 @@ import {
   amber,
   blue,
   blueGrey,
-  brown,
   cyan,
   deepOrange,
   deepPurple,
   green,
-  indigo,
-  lightBlue,
-  lightGreen,
   lime,
-  orange,
   pink,
-  purple,
-  red,
-  teal,
-  yellow,
 } from '@mui/material/colors';
-
-/** The 18 primary palette colours, 500 shade, in palette order. */
-export const leaveTypeColors: readonly string[] = [
-  red,
-  pink,
-  purple,
-  deepPurple,
-  indigo,
-  blue,
-  lightBlue,
-  cyan,
-  teal,
-  green,
-  lightGreen,
-  lime,
-  yellow,
-  amber,
-  orange,
-  deepOrange,
-  brown,
-  blueGrey,
-].map((colour) => colour[500]);
+import { annualLeaveDays } from '../record/rankTable';
 
 /**
  * The nine leave types in the order of the leave panel: the mark a calendar day stores (the
- * first two characters of the name), the fixed maximum ("성과제" has none), whether the days
- * available grow over the term, and the colour of the row and of a marked day (entry 2i + 1 of
- * `leaveTypeColors` for position i).
+ * first two characters of the name), the fixed maximum ("성과제" has none; the 연가 rows take
+ * theirs from the rank table), whether the days available accrue with the service rather than
+ * being there from the start, and the colour of the row and of a marked day.
  */
 const LEAVE_TYPE_TABLE = [
-  { name: '일병 연가', mark: '일병', maxDays: 10, counted: true, colour: pink[500] },
-  { name: '상병 연가', mark: '상병', maxDays: 8, counted: true, colour: deepPurple[500] },
-  { name: '병장 연가', mark: '병장', maxDays: 10, counted: true, colour: blue[500] },
-  { name: '성과제', mark: '성과', maxDays: null, counted: true, colour: cyan[500] },
-  { name: '포상 휴가', mark: '포상', maxDays: 18, counted: false, colour: green[500] },
-  { name: '위로 휴가', mark: '위로', maxDays: 99, counted: false, colour: lime[500] },
-  { name: '청원 휴가', mark: '청원', maxDays: 99, counted: false, colour: amber[500] },
-  { name: '구직 휴가', mark: '구직', maxDays: 99, counted: false, colour: deepOrange[500] },
-  { name: '공가', mark: '공가', maxDays: 99, counted: false, colour: blueGrey[500] },
+  {
+    name: '일병 연가',
+    mark: '일병',
+    maxDays: annualLeaveDays('일병 연가'),
+    accrues: true,
+    colour: pink[500],
+  },
+  {
+    name: '상병 연가',
+    mark: '상병',
+    maxDays: annualLeaveDays('상병 연가'),
+    accrues: true,
+    colour: deepPurple[500],
+  },
+  {
+    name: '병장 연가',
+    mark: '병장',
+    maxDays: annualLeaveDays('병장 연가'),
+    accrues: true,
+    colour: blue[500],
+  },
+  { name: '성과제', mark: '성과', maxDays: null, accrues: true, colour: cyan[500] },
+  { name: '포상 휴가', mark: '포상', maxDays: 18, accrues: false, colour: green[500] },
+  { name: '위로 휴가', mark: '위로', maxDays: 99, accrues: false, colour: lime[500] },
+  { name: '청원 휴가', mark: '청원', maxDays: 99, accrues: false, colour: amber[500] },
+  { name: '구직 휴가', mark: '구직', maxDays: 99, accrues: false, colour: deepOrange[500] },
+  { name: '공가', mark: '공가', maxDays: 99, accrues: false, colour: blueGrey[500] },
 ] as const;
 
 type LeaveTypeEntry = (typeof LEAVE_TYPE_TABLE)[number];
@@ -66,7 +54,7 @@ export type LeaveMark = LeaveTypeEntry['mark'];
 /** The leave types in the order of the leave panel. */
 export const leaveTypes: readonly LeaveType[] = LEAVE_TYPE_TABLE.map((entry) => entry.name);
 
-/** Fixed maximum days, in list order; "성과제" has none, its entitlement is always counted. */
+/** Fixed maximum days, in list order; "성과제" has none, its days available are always counted. */
 export const maxLeaveDays: ReadonlyMap<LeaveType, number> = new Map(
   LEAVE_TYPE_TABLE.flatMap((entry): Array<[LeaveType, number]> =>
     entry.maxDays === null ? [] : [[entry.name, entry.maxDays]],
@@ -96,9 +84,9 @@ export function leaveTypeColor(type: LeaveType): string {
   return entryOf(type).colour;
 }
 
-/** True for the types whose available days grow over the term rather than being fixed. */
-export function isCountedLeaveType(type: LeaveType): boolean {
-  return entryOf(type).counted;
+/** True for the types whose available days accrue with the service rather than being fixed. */
+export function accruesWithService(type: LeaveType): boolean {
+  return entryOf(type).accrues;
 }
 
 /** The leave type whose mark is `mark`, or undefined for a mark of no known type. */

@@ -1,6 +1,16 @@
 import { expect, test } from 'vitest';
 import { leaveTypeColor, leaveTypes } from './leaveTypes';
-import { nameColor } from './nameColor';
+import { contrastRatio, nameColor } from './nameColor';
+
+test.each([
+  ['#ffffff', '#000000', 21],
+  ['#000000', '#ffffff', 21],
+  ['#767676', '#ffffff', 4.54],
+  ['#2196f3', '#ffffff', 3.12],
+  ['#abcdef', '#abcdef', 1],
+])('%s on %s reads at %d:1', (first, second, ratio) => {
+  expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2);
+});
 
 test.each([
   ['#ffffff', '#000'],
@@ -10,6 +20,12 @@ test.each([
   ['#757575', '#fff'],
 ])('on %s the text is %s', (background, text) => {
   expect(nameColor(background)).toBe(text);
+});
+
+test.each(leaveTypes)('the name of %s reads at 4.5:1 at least on its row', (type) => {
+  const background = leaveTypeColor(type);
+  const text = nameColor(background) === '#fff' ? '#ffffff' : '#000000';
+  expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
 });
 
 test('of the leave types only deep purple takes white names', () => {

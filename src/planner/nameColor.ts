@@ -7,9 +7,15 @@ function luminance(colour: string): number {
   return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
 }
 
+/** The WCAG contrast ratio of two `#rrggbb` colours, from 1 to 21. */
+export function contrastRatio(first: string, second: string): number {
+  const [darker, lighter] = [luminance(first), luminance(second)].sort((a, b) => a - b);
+  return ((lighter ?? 0) + 0.05) / ((darker ?? 0) + 0.05);
+}
+
 /** Whichever of white and black text reads better on the `#rrggbb` colour `background`. */
 export function nameColor(background: string): '#fff' | '#000' {
-  const light = luminance(background);
-  // Contrast with white, (1 + 0.05) / (L + 0.05), against contrast with black, (L + 0.05) / 0.05.
-  return 1.05 / (light + 0.05) > (light + 0.05) / 0.05 ? '#fff' : '#000';
+  return contrastRatio(background, '#ffffff') > contrastRatio(background, '#000000')
+    ? '#fff'
+    : '#000';
 }

@@ -1,4 +1,5 @@
 import { CalendarDate } from './calendarDate';
+import { promotionDate } from './rankTable';
 
 export interface PerformanceInfoJson {
   date: string;
@@ -64,10 +65,9 @@ export class ServiceInfo {
     readonly dischargeDate: CalendarDate,
     readonly performanceDates: PerformanceInfo[],
   ) {
-    const { year, month } = enlistmentDate;
-    this.privateFirstClassDate = CalendarDate.local(year, month + 3, 1);
-    this.corporalDate = CalendarDate.local(year, month + 9, 1);
-    this.sergeantDate = CalendarDate.local(year, month + 15, 1);
+    this.privateFirstClassDate = promotionDate(enlistmentDate, 'privateFirstClassDate');
+    this.corporalDate = promotionDate(enlistmentDate, 'corporalDate');
+    this.sergeantDate = promotionDate(enlistmentDate, 'sergeantDate');
   }
 
   toJson(): ServiceInfoJson {

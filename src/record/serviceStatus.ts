@@ -1,8 +1,6 @@
 import { CalendarDate } from './calendarDate';
+import { FIRST_RANK, promotionDays, type PromotionRank, type Rank } from './rankTable';
 import type { ServiceInfo } from './serviceInfo';
-
-type Rank = '이병' | '일병' | '상병' | '병장';
-type PromotionRank = Exclude<Rank, '이병'>;
 
 interface ServiceShare {
   /** 0 to 100, to one decimal. */
@@ -72,26 +70,18 @@ function _share(record: ServiceInfo, today: CalendarDate): ServiceShare | null {
   return { percent: tenths / 10, text: `${(tenths / 10).toFixed(1)}%` };
 }
 
-function _promotions(record: ServiceInfo): [PromotionRank, CalendarDate][] {
-  return [
-    ['일병', record.privateFirstClassDate],
-    ['상병', record.corporalDate],
-    ['병장', record.sergeantDate],
-  ];
-}
-
 function _rank(record: ServiceInfo, today: CalendarDate): Rank | null {
   // Before the enlistment day the soldier has no rank yet; the next promotion is then 일병.
   if (_daysFrom(record.enlistmentDate, today) < 0) return null;
-  let rank: Rank = '이병';
-  for (const [promotion, date] of _promotions(record)) {
-    if (_daysFrom(date, today) >= 0) rank = promotion;
+  let rank: Rank = FIRST_RANK;
+  for (const [promotion, date] of promotionDays(record)) {
+    if (_daysFrom(date, today) >= 0) rank = promotion.rank;
   }
   return rank;
 }
 
 function _nextPromotion(record: ServiceInfo, today: CalendarDate): NextPromotion | null {
-  for (const [rank, date] of _promotions(record)) {
+  for (const [{ rank }, date] of promotionDays(record)) {
     const daysLeft = _daysFrom(today, date);
     if (daysLeft > 0) {
       const text = `${rank} 진급 ${date.toDisplayString()} · ${daysLeft}일 남음`;

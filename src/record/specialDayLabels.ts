@@ -1,4 +1,5 @@
 import { DateMap } from './dateMap';
+import { promotionDays } from './rankTable';
 import type { ServiceInfo } from './serviceInfo';
 import type { SpecialDayLabel } from './specialDays';
 
@@ -11,9 +12,7 @@ export function specialDayLabels(record: ServiceInfo): DateMap<SpecialDayLabel> 
   const labels = new DateMap<SpecialDayLabel>([
     [record.enlistmentDate, '입대'],
     [record.dischargeDate, '전역'],
-    [record.privateFirstClassDate, '일병'],
-    [record.corporalDate, '상병'],
-    [record.sergeantDate, '병장'],
+    ...promotionDays(record).map(([{ label }, date]) => [date, label] as const),
   ]);
   for (const entry of record.performanceDates) labels.set(entry.date, '성과제');
   return labels;
