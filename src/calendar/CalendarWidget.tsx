@@ -12,6 +12,7 @@ import {
 import { blue, red } from '@mui/material/colors';
 import type { CalendarDate } from '../record/calendarDate';
 import type { DateMap } from '../record/dateMap';
+import { WEEKDAY_NAMES, type WeekdayName } from '../record/koreanDates';
 import type { SpecialDayLabel } from '../record/specialDays';
 import { isPerformanceDay } from '../record/specialDays';
 import { dayCellName } from './dayCellName';
@@ -56,24 +57,21 @@ interface Press {
   y: number;
 }
 
-const WEEKDAYS: ReadonlyArray<readonly [string, string | undefined]> = [
-  ['일', red[500]],
-  ['월', undefined],
-  ['화', undefined],
-  ['수', undefined],
-  ['목', undefined],
-  ['금', undefined],
-  ['토', blue[500]],
-];
+// Sunday first, as the grid is laid out.
+const WEEKDAYS: readonly WeekdayName[] = [WEEKDAY_NAMES[6], ...WEEKDAY_NAMES.slice(0, 6)];
+const WEEKDAY_COLOURS: Partial<Record<WeekdayName, string>> = { 일: red[500], 토: blue[500] };
 
 const WeekdayRow = memo(function WeekdayRow() {
   return (
     <div className="velbrook-calendar-weekdays">
-      {WEEKDAYS.map(([weekday, colour]) => (
-        <span key={weekday} style={colour === undefined ? undefined : { color: colour }}>
-          {weekday}
-        </span>
-      ))}
+      {WEEKDAYS.map((weekday) => {
+        const colour = WEEKDAY_COLOURS[weekday];
+        return (
+          <span key={weekday} style={colour === undefined ? undefined : { color: colour }}>
+            {weekday}
+          </span>
+        );
+      })}
     </div>
   );
 });

@@ -1,4 +1,5 @@
 import { CalendarDate } from '../record/calendarDate';
+import { fullKoreanDate } from '../record/koreanDates';
 import { dateOfCell, layoutMonth, type MonthLayout } from './monthLayout';
 import { holidayName } from './publicHolidays';
 
@@ -21,13 +22,6 @@ export interface MonthCells {
   cells: readonly MonthCell[];
 }
 
-const WEEKDAY_NAMES = ['월', '화', '수', '목', '금', '토', '일'] as const;
-
-/** The whole date in Korean with its weekday. */
-function dayName(date: CalendarDate): string {
-  return `${date.year}년 ${date.month}월 ${date.day}일 ${WEEKDAY_NAMES[date.weekday - 1]}요일`;
-}
-
 /** The cells of the month `month` of `year`, in reading order, with their layout. */
 export function monthCells(year: number, month: number): MonthCells {
   const layout = layoutMonth(CalendarDate.local(year, month, 1));
@@ -37,7 +31,7 @@ export function monthCells(year: number, month: number): MonthCells {
     return {
       date,
       displayDate: date.toDisplayString(),
-      name: dayName(date),
+      name: fullKoreanDate(date),
       holiday,
       day: date.day,
       redDay: date.weekday === 6 || date.weekday === 7 || holiday !== undefined,

@@ -1,9 +1,7 @@
 import { holidayName } from '../calendar/publicHolidays';
 import type { CalendarDate } from '../record/calendarDate';
+import { shortKoreanDate } from '../record/koreanDates';
 import type { LeaveType } from './leaveTypes';
-
-// By ISO weekday, Monday first.
-const WEEKDAYS = ['월', '화', '수', '목', '금', '토', '일'];
 
 export interface CountingDay {
   /** `5월 12일 (화)`. */
@@ -15,7 +13,7 @@ export interface CountingDay {
 /** The day the leave panel counts as of, in words. */
 export function countingDay(date: CalendarDate): CountingDay {
   return {
-    day: `${date.month}월 ${date.day}일 (${WEEKDAYS[date.weekday - 1]})`,
+    day: shortKoreanDate(date),
     holiday: holidayName(date.startOfDay()),
   };
 }
