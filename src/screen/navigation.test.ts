@@ -147,8 +147,10 @@ describe('overlays', () => {
     stack.pop();
     await moved;
     expect(depth()).toBe(0);
+    const go = vi.spyOn(history, 'go');
     const back = vi.spyOn(history, 'back');
     close();
+    expect(go).not.toHaveBeenCalled();
     expect(back).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { historyStep, type HistoryCause, type HistoryStep } from './historyStep';
 
 /** What a screen's state needs of the navigation stack. */
 export interface Navigator {
@@ -28,12 +29,11 @@ interface Overlay {
 }
 
 interface HistoryState {
-  velbrookDepth?: number;
+  velbrookDepth?: unknown;
 }
 
-function depthOf(state: unknown): number {
-  const depth = (state as HistoryState | null)?.velbrookDepth;
-  return typeof depth === 'number' && Number.isSafeInteger(depth) && depth > 0 ? depth : 0;
+function depthIn(state: unknown): unknown {
+  return (state as HistoryState | null)?.velbrookDepth;
 }
 
 /** The page shown: the last one. */
@@ -50,13 +50,11 @@ export class NavigationStack implements Navigator {
   private nextKey = 0;
   private followsHistory = false;
   private readonly listeners = new Set<() => void>();
-  /**
-   * History moves we started ourselves, whose popstate must not count as a back action. While
-   * one is on its way the stack leaves the history alone and puts it in step when the last one
-   * lands: browsers differ on whether a push cancels a move under way or lands it elsewhere.
-   */
+  /** History moves we started ourselves, whose popstate must not count as a back action. */
   private ownHistoryMoves = 0;
   private handlingHistoryBack = false;
+  /** The depth the current history entry holds, as far as the stack knows it. */
+  private entryDepth: unknown = 0;
 
   constructor(
     root: ReactNode,
@@ -86,28 +84,22 @@ export class NavigationStack implements Navigator {
    * StrictMode does, only listens again.
    *
    * Each of the app's history entries holds its depth: how many of the app's entries lie below
-   * it. A reload under a pushed screen starts with the root alone on an entry of depth > 0, above
-   * the root's and the pages' entries of before, where a back press would show the same root
-   * again. So the stack steps back to the old root's entry: a back press there leaves the app,
-   * and the entries above it are forward entries, which a forward press bounces off and the next
-   * push drops.
+   * it. A reload under a pushed screen starts with the root alone on an entry of depth > 0; the
+   * stack steps back to the old root's entry, and the entries above it are forward entries,
+   * which a forward press bounces off and the next push drops.
    */
   attach(target: Window = window): () => void {
     if (!this.followsHistory) {
       this.followsHistory = true;
-      const restoredDepth = depthOf(this.history.state);
-      const reachable = restoredDepth < this.history.length;
-      if (restoredDepth > 0 && reachable && this.pageList.length === 1) {
-        this.ownHistoryMoves++;
-        this.history.go(-restoredDepth);
-      } else {
-        this.history.replaceState(
-          { ...(this.history.state as object), velbrookDepth: this.depth },
-          '',
-        );
-      }
+      this.entryDepth = depthIn(this.history.state);
+      this.carryOut(
+        historyStep(
+          { kind: 'attach', historyLength: this.history.length, pageCount: this.pageList.length },
+          this.view(),
+        ),
+      );
     }
-    const onPopState = (event: PopStateEvent) => this.onHistoryMove(depthOf(event.state));
+    const onPopState = (event: PopStateEvent) => this.onHistoryMove(depthIn(event.state));
     target.addEventListener('popstate', onPopState);
     return () => target.removeEventListener('popstate', onPopState);
   }
@@ -115,7 +107,7 @@ export class NavigationStack implements Navigator {
   push(screen: ReactNode): Promise<void> {
     return new Promise((resolve) => {
       this.pageList = [...this.pageList, this.makePage(screen, resolve)];
-      if (this.ownHistoryMoves === 0) this.history.pushState({ velbrookDepth: this.depth }, '');
+      this.followStack();
       this.changed();
     });
   }
@@ -132,13 +124,10 @@ export class NavigationStack implements Navigator {
     if (this.pageList.length <= 1) return;
     const popped = this.top;
     // Whatever is still open above the page goes with it, history entries and all.
-    const entries = 1 + popped.overlays.splice(0).length;
+    popped.overlays.splice(0);
     const [root, ...above] = this.pageList;
     this.pageList = [root, ...above.slice(0, -1)];
-    if (!this.handlingHistoryBack && this.ownHistoryMoves === 0) {
-      this.ownHistoryMoves++;
-      this.history.go(-entries);
-    }
+    this.followStack();
     this.changed();
     popped.popped();
   }
@@ -170,7 +159,7 @@ export class NavigationStack implements Navigator {
     if (page === undefined) return () => {};
     const overlay: Overlay = { onBack };
     page.overlays.push(overlay);
-    if (this.ownHistoryMoves === 0) this.history.pushState({ velbrookDepth: this.depth }, '');
+    this.followStack();
     return () => this.closeOverlay(page, overlay);
   }
 
@@ -178,10 +167,7 @@ export class NavigationStack implements Navigator {
     const index = page.overlays.indexOf(overlay);
     if (index < 0) return;
     page.overlays.splice(index, 1);
-    if (!this.handlingHistoryBack && this.ownHistoryMoves === 0) {
-      this.ownHistoryMoves++;
-      this.history.back();
-    }
+    this.followStack();
   }
 
   /** Installs or removes the handler that takes the back action of the page `key`. */
@@ -195,38 +181,62 @@ export class NavigationStack implements Navigator {
     return () => this.listeners.delete(listener);
   }
 
-  private onHistoryMove(depth: number): void {
-    if (this.ownHistoryMoves > 0) {
-      this.ownHistoryMoves--;
-      // Our own moves land where the stack is, unless it moved in the meantime.
-      if (this.ownHistoryMoves === 0) this.keepHistoryInStep(depth);
+  private onHistoryMove(entryDepth: unknown): void {
+    this.entryDepth = entryDepth;
+    const own = this.ownHistoryMoves > 0;
+    if (own) this.ownHistoryMoves--;
+    const step = this.step({ kind: own ? 'ownMoveLanded' : 'userMoved' });
+    if (step.kind !== 'back') {
+      this.carryOut(step);
       return;
     }
-    const current = this.depth;
-    if (depth < current) {
-      this.handlingHistoryBack = true;
-      try {
-        for (let step = depth; step < current; step++) this.back();
-      } finally {
-        this.handlingHistoryBack = false;
-      }
+    this.handlingHistoryBack = true;
+    try {
+      for (let taken = 0; taken < step.count; taken++) this.back();
+    } finally {
+      this.handlingHistoryBack = false;
     }
-    this.keepHistoryInStep(depth);
+    // A handler may have kept its page: put the history back in step with what is shown.
+    this.followStack();
   }
 
-  /**
-   * A handler that kept its page, a forward move, or a push while one of our own moves was on
-   * its way leaves the history entry at `depth` out of step with the stack: put it back.
-   */
-  private keepHistoryInStep(depth: number): void {
-    const depthNow = this.depth;
-    if (depth < depthNow) {
-      for (let level = depth + 1; level <= depthNow; level++) {
-        this.history.pushState({ velbrookDepth: level }, '');
-      }
-    } else if (depth > depthNow) {
-      this.ownHistoryMoves++;
-      this.history.go(depthNow - depth);
+  private followStack(): void {
+    this.carryOut(this.step({ kind: 'stackChanged' }));
+  }
+
+  private step(cause: HistoryCause): HistoryStep {
+    return historyStep(cause, this.view());
+  }
+
+  private view() {
+    return {
+      entryDepth: this.entryDepth,
+      stackDepth: this.depth,
+      movesUnderWay: this.ownHistoryMoves,
+      followingBack: this.handlingHistoryBack,
+    };
+  }
+
+  private carryOut(step: HistoryStep): void {
+    switch (step.kind) {
+      case 'stamp':
+        this.history.replaceState(
+          { ...(this.history.state as object), velbrookDepth: step.depth },
+          '',
+        );
+        this.entryDepth = step.depth;
+        break;
+      case 'push':
+        for (const depth of step.depths) this.history.pushState({ velbrookDepth: depth }, '');
+        this.entryDepth = step.depths.at(-1);
+        break;
+      case 'go':
+        this.ownHistoryMoves++;
+        this.history.go(step.delta);
+        break;
+      case 'none':
+      case 'back':
+        break;
     }
   }
 
