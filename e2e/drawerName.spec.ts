@@ -14,9 +14,11 @@ async function openDrawerAs(page: Page, name: string): Promise<Locator> {
 }
 
 test('a long name wraps inside the drawer and never spills', async ({ page }) => {
+  // Sixty characters each, with no place to break in the first two.
   for (const name of ['Maximilian'.repeat(6), '1234567890'.repeat(6), `김${'공군'.repeat(29)}이`]) {
-    expect(name).toHaveLength(60);
     const line = await openDrawerAs(page, name);
+    // Shown whole, not cut short.
+    await expect(line).toHaveText(`${name}님`);
     const sizes = await line.evaluate((element) => {
       const paper = element.closest('[tabindex="-1"]')!;
       const box = element.getBoundingClientRect();

@@ -27,7 +27,6 @@ function renderCalendar(overrides: Partial<CalendarWidgetProps> = {}) {
     [day(2024, 4, 6), '성과'],
   ]);
   const props: CalendarWidgetProps = {
-    focusedDate: day(2024, 3, 15),
     selectedDate: day(2024, 3, 15),
     onDaySelected: vi.fn(),
     onPreviousMonth: vi.fn(),
@@ -48,8 +47,8 @@ function renderCalendar(overrides: Partial<CalendarWidgetProps> = {}) {
   const { rerender } = render(<CalendarWidget {...props} />);
   return {
     ...props,
-    showMonth: (focusedDate: CalendarDate) =>
-      rerender(<CalendarWidget {...props} focusedDate={focusedDate} selectedDate={focusedDate} />),
+    showMonth: (selectedDate: CalendarDate) =>
+      rerender(<CalendarWidget {...props} selectedDate={selectedDate} />),
     redraw: (changes: Partial<CalendarWidgetProps>) =>
       rerender(<CalendarWidget {...props} {...changes} />),
   };
@@ -65,8 +64,8 @@ describe('header', () => {
   test.each([
     [day(2025, 1, 31), '2025년 1월'],
     [CalendarDate.local(2026, 12, 1, 9, 30), '2026년 12월'],
-  ])('%s is headed %s', (focusedDate, heading) => {
-    renderCalendar({ focusedDate, selectedDate: focusedDate });
+  ])('%s is headed %s', (selectedDate, heading) => {
+    renderCalendar({ selectedDate });
     expect(screen.getByRole('heading', { name: heading })).toBeDefined();
   });
 
@@ -133,8 +132,8 @@ describe('day cells', () => {
       day(2024, 2, 1),
     ],
     ['6, 2024년 3월 6일 수요일', 'a plain Wednesday', 'black', day(2024, 3, 1)],
-  ])('%s, %s, has the number colour %s', (name, _, colour, focusedDate) => {
-    renderCalendar({ focusedDate, selectedDate: focusedDate });
+  ])('%s, %s, has the number colour %s', (name, _, colour, selectedDate) => {
+    renderCalendar({ selectedDate });
     expect(dayNumber(name).style.color).toBe(cssColor(colour));
   });
 
@@ -144,10 +143,11 @@ describe('day cells', () => {
     ['20 입대, 2024년 3월 20일 수요일, 입대일', ['20', '입대']],
   ])('%s shows the number, then the label, then the mark', (name, texts) => {
     renderCalendar();
-    expect(Array.from(cell(name).children, (child) => child.textContent)).toEqual(texts);
-    // The texts read apart, as the name opens with them.
-    expect(cell(name).textContent).toBe(texts.join(' '));
-    expect(name.startsWith(`${texts.join(' ')}, `)).toBe(true);
+    const button = cell(name);
+    expect(Array.from(button.children, (child) => child.textContent)).toEqual(texts);
+    // The texts read apart, and the cell's name opens with them as they are shown.
+    expect(button.textContent).toBe(texts.join(' '));
+    expect(button.getAttribute('aria-label')?.startsWith(`${button.textContent}, `)).toBe(true);
   });
 
   test('a new month draws every cell anew: its texts, its names, and as many cells as it has', () => {
@@ -210,11 +210,10 @@ describe('keyboard', () => {
       .map((button) => button.dataset.date);
 
   test.each([
-    ['the selected day', day(2024, 3, 20), day(2024, 3, 20), '2024-03-20'],
-    ['the day of a selected moment', CalendarDate.local(2024, 3, 20, 14, 5), null, '2024-03-20'],
-    ['day 1 when the selected day is not shown', day(2024, 3, 20), day(2024, 5, 2), '2024-05-01'],
-  ])('the grid has one tab stop: %s', (_, selectedDate, focusedDate, expected) => {
-    renderCalendar({ selectedDate, focusedDate: focusedDate ?? selectedDate });
+    ['the selected day', day(2024, 3, 20), '2024-03-20'],
+    ['the day of a selected moment', CalendarDate.local(2024, 3, 20, 14, 5), '2024-03-20'],
+  ])('the grid has one tab stop: %s', (_, selectedDate, expected) => {
+    renderCalendar({ selectedDate });
     expect(tabStops()).toEqual([expected]);
   });
 
@@ -251,7 +250,6 @@ describe('keyboard', () => {
       const [selected, setSelected] = useState(day(2024, 3, 15));
       return (
         <CalendarWidget
-          focusedDate={selected}
           selectedDate={selected}
           onDaySelected={setSelected}
           onPreviousMonth={() => {}}

@@ -23,8 +23,6 @@ import { MonthHeader } from './MonthHeader';
 import './CalendarWidget.css';
 
 export interface CalendarWidgetProps {
-  /** Its year and month choose the month shown. */
-  focusedDate: CalendarDate;
   onDaySelected(date: CalendarDate): void;
   onPreviousMonth(): void;
   onNextMonth(): void;
@@ -32,6 +30,7 @@ export interface CalendarWidgetProps {
   notes: DateMap<string>;
   specialDayLabels: DateMap<SpecialDayLabel>;
   dayColor(date: CalendarDate): string;
+  /** Its year and month choose the month shown. */
   selectedDate: CalendarDate;
   /** Local midnight of the day it is now. */
   today: CalendarDate;
@@ -106,7 +105,6 @@ function cellNear(grid: HTMLElement, x: number, y: number): HTMLButtonElement | 
 }
 
 export function CalendarWidget({
-  focusedDate,
   onDaySelected,
   onPreviousMonth,
   onNextMonth,
@@ -120,18 +118,16 @@ export function CalendarWidget({
   onRangeSelected,
 }: CalendarWidgetProps) {
   const [keyboardPosition, setKeyboardPosition] = useState<KeyboardPosition | null>(null);
-  const { year, month } = focusedDate;
-  const { layout, cells } = useMemo(() => monthCells(year, month), [year, month]);
+  const { year, month } = selectedDate;
+  const cells = useMemo(() => monthCells(year, month), [year, month]);
 
-  // One tab stop for the whole grid: the day the arrow keys moved to, else the selected day,
-  // else day 1 of the month.
+  // One tab stop for the whole grid: the day the arrow keys moved to, else the selected day.
   const selectedDay = selectedDate.startOfDay();
   let tabStop = -1;
   if (keyboardPosition !== null && keyboardPosition.whileSelected === selectedDate.micros) {
     tabStop = cells.findIndex(({ date }) => date.micros === keyboardPosition.micros);
   }
   if (tabStop < 0) tabStop = cells.findIndex(({ date }) => date.equals(selectedDay));
-  if (tabStop < 0) tabStop = layout.leadingDays;
 
   const looks = cells.map((cell, index): DayCellLook => {
     const { date, day } = cell;

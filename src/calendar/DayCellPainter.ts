@@ -21,25 +21,26 @@ export interface DayCellLook {
 // An inset shadow draws the selection border inside the box, so selecting a day never resizes it.
 const SELECTED_SHADOW = 'inset 0 0 0 2px black';
 
-interface Text {
+/** One of a cell's texts: its span and the text node inside. */
+interface CellText {
   span: HTMLSpanElement;
-  text: globalThis.Text;
+  text: Text;
   /**
    * A space before a label or a mark, drawn nowhere in the cell's column, so that the cell's text
    * reads "14 성과제 포상" as its name does rather than running the words together.
    */
-  space: globalThis.Text | null;
+  space: Text | null;
 }
 
 interface PaintedCell {
   button: HTMLButtonElement;
-  number: Text;
-  label: Text;
-  mark: Text;
+  number: CellText;
+  label: CellText;
+  mark: CellText;
   look: DayCellLook | null;
 }
 
-function text(className: string, spaced: boolean): Text {
+function text(className: string, spaced: boolean): CellText {
   const span = document.createElement('span');
   span.className = className;
   const node = document.createTextNode('');
@@ -64,7 +65,12 @@ function newCell(index: number): PaintedCell {
 }
 
 /** Shows `value` in `part`, placed before `before` (or last), or takes `part` out without one. */
-function showText(cell: PaintedCell, part: Text, value: string | undefined, before: Text | null) {
+function showText(
+  cell: PaintedCell,
+  part: CellText,
+  value: string | undefined,
+  before: CellText | null,
+) {
   if (value === undefined) {
     part.space?.remove();
     part.span.remove();

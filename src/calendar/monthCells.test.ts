@@ -4,8 +4,7 @@ import { monthCells } from './monthCells';
 
 describe('monthCells', () => {
   test('March 2024: 42 cells from Sunday 2024-02-25, each named and numbered by its date', () => {
-    const { layout, cells } = monthCells(2024, 3);
-    expect(cells).toHaveLength(layout.cellCount);
+    const cells = monthCells(2024, 3);
     expect(cells).toHaveLength(42);
     expect(cells[0]).toEqual({
       date: day(2024, 2, 25),
@@ -15,7 +14,7 @@ describe('monthCells', () => {
       day: 25,
       redDay: true,
     });
-    expect(cells[layout.leadingDays]).toMatchObject({
+    expect(cells[5]).toMatchObject({
       name: '2024년 3월 1일 금요일',
       holiday: '3ㆍ1절',
     });
@@ -30,7 +29,7 @@ describe('monthCells', () => {
     ['2024-03-06', 'a plain Wednesday', false],
     ['2024-04-05', 'a plain Friday of the next month', false],
   ])('%s, %s, is red: %s', (displayDate, _, redDay) => {
-    const cell = monthCells(2024, 3).cells.find((each) => each.displayDate === displayDate);
+    const cell = monthCells(2024, 3).find((each) => each.displayDate === displayDate);
     expect(cell?.redDay).toBe(redDay);
   });
 
@@ -41,7 +40,7 @@ describe('monthCells', () => {
     ['2023-07-16', '2023년 7월 16일 일요일', undefined],
   ])('%s is named %s, holiday %s', (displayDate, name, holiday) => {
     const [year = 0, month = 0] = displayDate.split('-').map(Number);
-    const cell = monthCells(year, month).cells.find((each) => each.displayDate === displayDate);
+    const cell = monthCells(year, month).find((each) => each.displayDate === displayDate);
     expect(cell && [cell.name, cell.holiday]).toEqual([name, holiday]);
   });
 
@@ -49,7 +48,7 @@ describe('monthCells', () => {
     [2024, 13, '2025-01-01'],
     [2025, 0, '2024-12-01'],
   ])('month %i-%i is normalised: day 1 is %s', (year, month, first) => {
-    const { layout, cells } = monthCells(year, month);
-    expect(cells[layout.leadingDays]?.displayDate).toBe(first);
+    const cells = monthCells(year, month);
+    expect(cells.find((cell) => cell.day === 1)?.displayDate).toBe(first);
   });
 });

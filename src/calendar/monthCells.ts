@@ -1,6 +1,6 @@
 import { CalendarDate } from '../record/calendarDate';
 import { fullKoreanDate } from '../record/koreanDates';
-import { dateOfCell, layoutMonth, type MonthLayout } from './monthLayout';
+import { dateOfCell, layoutMonth } from './monthLayout';
 import { holidayName } from './publicHolidays';
 
 /** What a day cell shows whatever the notes and labels are. */
@@ -17,15 +17,10 @@ interface MonthCell {
   redDay: boolean;
 }
 
-export interface MonthCells {
-  layout: MonthLayout;
-  cells: readonly MonthCell[];
-}
-
-/** The cells of the month `month` of `year`, in reading order, with their layout. */
-export function monthCells(year: number, month: number): MonthCells {
+/** The cells of the month `month` of `year`, in reading order, whole weeks from Sunday. */
+export function monthCells(year: number, month: number): readonly MonthCell[] {
   const layout = layoutMonth(CalendarDate.local(year, month, 1));
-  const cells = Array.from({ length: layout.cellCount }, (_, index): MonthCell => {
+  return Array.from({ length: layout.cellCount }, (_, index): MonthCell => {
     const date = dateOfCell(layout, index);
     const holiday = holidayName(date);
     return {
@@ -37,5 +32,4 @@ export function monthCells(year: number, month: number): MonthCells {
       redDay: date.weekday === 6 || date.weekday === 7 || holiday !== undefined,
     };
   });
-  return { layout, cells };
 }

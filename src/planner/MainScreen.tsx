@@ -111,7 +111,6 @@ export function MainScreen() {
       <main className="velbrook-planner-main">
         <div className="velbrook-planner-calendar">
           <CalendarWidget
-            focusedDate={state.selectedDate}
             selectedDate={state.selectedDate}
             notes={state.calendarNotes}
             specialDayLabels={state.specialDayLabels}

@@ -9,7 +9,7 @@ import {
   PerformanceInfo,
   ServiceInfo,
 } from '../record/serviceInfo';
-import type { DatePickerOptions } from './showDatePicker';
+import type { DatePickerOptions } from './datePickerOptions';
 import { _EditSettingsScreenState, type DatePick } from './editSettingsScreenState';
 
 const shown = (dates: readonly PerformanceInfo[]) => dates.map((e) => e.date.toDisplayString());

@@ -20,7 +20,7 @@ import {
   storeServiceInfo,
 } from '../record/storedRecord';
 import { StorageKeys } from '../record/storedState';
-import type { DatePickerOptions } from './showDatePicker';
+import type { DatePickerOptions } from './datePickerOptions';
 import { respacedSchedule, scheduleUntil } from './scheduleRules';
 
 /** Ends of the range offered by the service-date pickers, both selectable. */

@@ -10,7 +10,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { CalendarDate } from '../record/calendarDate';
-import type { DatePickerOptions } from './showDatePicker';
+import type { DatePickerOptions } from './datePickerOptions';
 import { useDatePicker, type DatePicker } from './useDatePicker';
 
 const JANUARY_2024: DatePickerOptions = {

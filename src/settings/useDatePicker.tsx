@@ -22,7 +22,7 @@ import { yearCalendarClasses } from '@mui/x-date-pickers/YearCalendar';
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/en';
 import { CalendarDate } from '../record/calendarDate';
-import { pickerDays, type DatePickerOptions } from './showDatePicker';
+import { pickerDays, type DatePickerOptions } from './datePickerOptions';
 
 interface PickerRequest {
   readonly id: number;
