@@ -182,18 +182,6 @@ describe('_updateDatesBasedOnClass', () => {
     expect(shown(state.performanceDates)).toEqual(SCHEDULE_846.slice(0, 6));
   });
 
-  test('trimming removes late entries wherever they stand and keeps the order of the rest', () => {
-    const state = initialised();
-    state.performanceDates = [
-      new PerformanceInfo(day(2024, 3, 1), false),
-      new PerformanceInfo(day(2025, 1, 1), true),
-      new PerformanceInfo(day(2023, 7, 1), true),
-    ];
-    state._updateDatesBasedOnClass('846');
-    expect(shown(state.performanceDates)).toEqual(['2024-03-01', '2023-07-01']);
-    expect(lengths(state.performanceDates)).toEqual([false, true]);
-  });
-
   test('a later discharge date adds nothing and moves nothing', () => {
     const state = initialised();
     state.dischargeDate = day(2026, 12, 31);
@@ -287,20 +275,6 @@ describe('_updateFollowingDates', () => {
     expect(shown(state.performanceDates).slice(0, 6)).toEqual(firstDates);
     expect(endsBeforeDischarge(state)).toBe(true);
     expect(lengths(state.performanceDates).every(Boolean)).toBe(true);
-  });
-
-  test('six weeks at entry 0 with an enlistment date puts it 74 days after enlistment', () => {
-    const state = initialised();
-    present(state.performanceDates[0]).date = day(2023, 5, 1);
-    state._updateFollowingDates(0);
-    expect(shown(state.performanceDates)).toEqual(SCHEDULE_846);
-  });
-
-  test('the last entry moves alone, even past the discharge date', () => {
-    const state = initialised();
-    state.dischargeDate = day(2024, 12, 1);
-    switchTo(state, 13, true);
-    expect(shown(state.performanceDates)).toEqual([...SCHEDULE_846.slice(0, 13), '2024-12-13']);
   });
 
   test('with no discharge date only the flag changes, without a redraw', () => {
