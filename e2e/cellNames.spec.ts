@@ -32,7 +32,7 @@ test('every cell name holds the texts it shows, in a month of marks and one of p
   expect(await mismatchedNames(page)).toEqual([]);
 });
 
-test('a promotion day and a leave day of the same rank no longer read alike', async ({ page }) => {
+test('a promotion day and a leave day of the same rank read apart', async ({ page }) => {
   await fixToday(page, '2023-12-04');
   await openWithStored(
     page,

@@ -15,9 +15,8 @@ function day(text: string): CalendarDate {
 }
 
 test.each([
-  // Wrongly listed before: no holiday that year.
+  // 부처님 오신 날 falls on 2025-05-05 that year; the 19th is a plain Monday.
   ['2025-05-19', undefined],
-  // Missing before.
   ['2025-10-03', '개천절'],
   ['2023-05-29', '대체공휴일(부처님 오신 날)'],
   ['2025-03-03', '대체공휴일(3ㆍ1절)'], // the Monday after 3ㆍ1절 on a Saturday

@@ -273,7 +273,7 @@ describe('writes of another page', () => {
     });
   });
 
-  test('a planner that has gone no longer listens', async () => {
+  test('a planner that has gone listens to nothing', async () => {
     const { state, other, store } = await plannerBesideOtherPage({});
     state._dispose();
     const heard = vi.fn();

@@ -16,8 +16,8 @@ function notesObjectText(notes: DateMap<string>): string {
   return JSON.stringify(object);
 }
 
-// Every tap stores all the notes again, and with hundreds of marked days most of that time went
-// to writing the same days out anew. Member names are kept from one encoding to the next, for the
+// Every tap stores all the notes again, and with hundreds of marked days writing each day's storage
+// form would be most of that work. Member names are kept from one encoding to the next, for the
 // time zone they were written in, since a day's storage form is its local time.
 let memberNames: { zone: string; byMicros: Map<number, string> } | null = null;
 
