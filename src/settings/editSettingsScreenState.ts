@@ -143,6 +143,8 @@ export class _EditSettingsScreenState extends ScreenState {
   };
 
   private edit(edit: SettingsEdit): void {
+    // A name touches nothing else, so only the last one typed needs keeping.
+    if (edit.kind === 'name') this.unsaved = this.unsaved.filter(({ kind }) => kind !== 'name');
     this.unsaved.push(edit);
     this.setState(() => this.make(edit));
   }
