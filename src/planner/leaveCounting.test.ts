@@ -250,8 +250,8 @@ describe('leaveRows', () => {
 
   test('available days accrue for 연가 and 성과제 and are the fixed maxima otherwise', () => {
     const asOf = day(2023, 12, 1);
-    const accrued = _countMaxLeaves(recordWith(schedule([day(2023, 8, 1), false])), asOf);
-    const rows = leaveRows(_countUsedLeaves(new DateMap(), asOf), accrued);
+    const available = _countMaxLeaves(recordWith(schedule([day(2023, 8, 1), false])), asOf);
+    const rows = leaveRows(_countUsedLeaves(new DateMap(), asOf), available);
     expect(rows.map((row) => [row.name, row.available])).toEqual([
       ['일병 연가', 10],
       ['상병 연가', 8],

@@ -75,17 +75,17 @@ export interface LeaveRow {
 
 /**
  * One row per leave type, in list order, from the days used and the days available of the types
- * that accrue with the service; the other types have their fixed maximum available.
+ * that accrue with the service (`_countMaxLeaves`); the other types have their fixed maximum.
  */
 export function leaveRows(
   usage: ReadonlyMap<LeaveType, number>,
-  accrued: ReadonlyMap<LeaveType, number>,
+  available: ReadonlyMap<LeaveType, number>,
 ): LeaveRow[] {
   return leaveTypes.map((name) => {
     const used = usage.get(name) ?? 0;
-    const available = accruesWithService(name)
-      ? (accrued.get(name) ?? 0)
+    const days = accruesWithService(name)
+      ? (available.get(name) ?? 0)
       : (maxLeaveDays.get(name) ?? 0);
-    return { name, used, available, overUsed: used > available };
+    return { name, used, available: days, overUsed: used > days };
   });
 }
