@@ -51,7 +51,9 @@ export default tseslint.config(
     // Type-aware, so that a promise left neither awaited nor handed on is an error; a deliberate
     // fire-and-forget says so with `void`.
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { parserOptions: { project: './tsconfig.json' } },
+    languageOptions: {
+      parserOptions: { project: './tsconfig.json', tsconfigRootDir: import.meta.dirname },
+    },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   ...importZones(),
