@@ -9,6 +9,8 @@ import react from '@vitejs/plugin-react';
 const pureDateTests = [
   'src/record/calendarDate.test.ts',
   'src/record/classNumber.test.ts',
+  'src/record/periodEnd.test.ts',
+  'src/record/pastTableClass.test.ts',
   'src/record/serviceInfo.test.ts',
   'src/calendar/monthLayout.test.ts',
   'src/calendar/publicHolidays.test.ts',

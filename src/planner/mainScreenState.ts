@@ -2,11 +2,7 @@ import type { ReactNode } from 'react';
 import type { Navigator } from '../screen/navigation';
 import { ScreenState } from '../screen/screenState';
 import { CalendarDate } from '../record/calendarDate';
-import {
-  buildDefaultPerformanceDates,
-  dischargeDates,
-  enlistmentDates,
-} from '../record/classTables';
+import { dischargeDates, enlistmentDates, firstServiceInfo } from '../record/classTables';
 import { parseClassNumber } from '../record/classNumber';
 import { DateMap } from '../record/dateMap';
 import { daysToMark } from '../record/daysToMark';
@@ -125,10 +121,8 @@ export class _MainScreenState extends ScreenState {
     const enlistmentDate = classNumber === null ? undefined : enlistmentDates.get(classNumber);
     const dischargeDate = classNumber === null ? undefined : dischargeDates.get(classNumber);
     if (enlistmentDate && dischargeDate) {
-      const record = new ServiceInfo(enlistmentDate, dischargeDate, []);
-      buildDefaultPerformanceDates(enlistmentDate, dischargeDate, false, record.performanceDates);
       // Not waited for: the store returns the new value to the read just below.
-      void storeServiceInfo(record);
+      void storeServiceInfo(firstServiceInfo(enlistmentDate, dischargeDate));
     }
     this.setPrfSbj();
   }
