@@ -29,6 +29,15 @@ async function shootEveryScreen(browser, base, { name, width, height }) {
   await page.getByRole('button', { name: '시작하기' }).waitFor();
   await shot('sign-in');
 
+  // A class after the table is asked for its enlistment date.
+  await page.getByLabel('공군 병사 기수').fill('885');
+  await page.getByLabel('입대일').waitFor();
+  await shot('sign-in-date');
+  await page.getByRole('button', { name: '시작하기' }).click();
+  await page.getByText('입대일을 입력하세요').waitFor();
+  await settle();
+  await shot('sign-in-date-messages');
+
   await openPlannerWithMarks(page, base);
   await settle();
   await shot('planner');
@@ -49,6 +58,12 @@ async function shootEveryScreen(browser, base, { name, width, height }) {
   await settle();
   await shot('settings');
 
+  await page.getByLabel('기수').fill('');
+  await page.getByText('기수를 입력하세요').waitFor();
+  await settle();
+  await shot('settings-class-error');
+  await page.getByLabel('기수').fill('846');
+
   await page.getByText(/^입대일: /).click();
   await page.getByRole('dialog').waitFor();
   await settle();
@@ -56,7 +71,8 @@ async function shootEveryScreen(browser, base, { name, width, height }) {
 
   await context.close();
   console.log(
-    `${dir}: sign-in, planner, planner-chosen, drawer, settings, picker (${width}×${height})`,
+    `${dir}: sign-in, sign-in-date, sign-in-date-messages, planner, planner-chosen, drawer, ` +
+      `settings, settings-class-error, picker (${width}×${height})`,
   );
 }
 
