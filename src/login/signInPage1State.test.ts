@@ -92,18 +92,6 @@ describe('a class after the table', () => {
   }
 
   test.each([
-    ['874', false],
-    ['875', true],
-    [' 0x375 ', true], // 885
-    ['999', true],
-    ['1000', false],
-    ['', false],
-  ])('class text %j asks for the enlistment date: %s', async (classText, asks) => {
-    const { state } = await filledIn(classText, '');
-    expect(state.asksEnlistmentDate).toBe(asks);
-  });
-
-  test.each([
     ['', ENLISTMENT_REQUIRED],
     ['2025-12-22', OUT_OF_RANGE],
     ['2027-12-21', OUT_OF_RANGE],

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Navigator } from '../screen/navigation';
 import { ScreenState } from '../screen/screenState';
 import { TextController } from '../screen/textController';
-import { acceptedClass, classTextMessage, isPastTable } from '../record/acceptedClass';
+import { classTextMessage, namesPastTableClass } from '../record/acceptedClass';
 import { CalendarDate } from '../record/calendarDate';
 import {
   enlistmentDateMessage,
@@ -22,12 +22,6 @@ import {
 } from '../record/storedRecord';
 
 export const NAME_REQUIRED = '이름을 입력하세요';
-
-/** True when the class text names a class whose soldier gives his enlistment date. */
-export function asksEnlistmentDate(classText: string): boolean {
-  const classNumber = acceptedClass(classText);
-  return classNumber !== null && isPastTable(classNumber);
-}
 
 export function validateNameText(text: string): string | null {
   return text === '' ? NAME_REQUIRED : null;
@@ -106,7 +100,7 @@ export class _SignInPage1State extends ScreenState {
 
   /** Whether the date field is shown: it follows the class text as it is typed. */
   get asksEnlistmentDate(): boolean {
-    return asksEnlistmentDate(this.classController.text);
+    return namesPastTableClass(this.classController.text);
   }
 
   /** The days the date field offers, as of today. */
@@ -123,7 +117,7 @@ export class _SignInPage1State extends ScreenState {
     const classText = this.classController.text;
     const nameText = this.nameController.text;
     const enlistmentText = this.enlistmentController.text;
-    const asksDate = asksEnlistmentDate(classText);
+    const asksDate = namesPastTableClass(classText);
     const today = CalendarDate.now();
     let valid = false;
     this.setState(() => {

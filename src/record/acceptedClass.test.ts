@@ -5,7 +5,7 @@ import {
   CLASS_OUT_OF_RANGE,
   CLASS_REQUIRED,
   classTextMessage,
-  isPastTable,
+  namesPastTableClass,
 } from './acceptedClass';
 
 test.each(CLASS_TEXTS)('class text %j (reads as %s, taken: %s)', (text, number, taken) => {
@@ -15,10 +15,13 @@ test.each(CLASS_TEXTS)('class text %j (reads as %s, taken: %s)', (text, number, 
 });
 
 test.each([
-  [846, false],
-  [874, false],
-  [875, true],
-  [999, true],
-])('class %i lies after the table: %s', (classNumber, pastTable) => {
-  expect(isPastTable(classNumber)).toBe(pastTable);
+  ['846', false],
+  ['874', false],
+  ['875', true],
+  [' 0x375 ', true],
+  ['999', true],
+  ['1000', false],
+  ['', false],
+])('class text %j names a class after the table: %s', (text, pastTable) => {
+  expect(namesPastTableClass(text)).toBe(pastTable);
 });

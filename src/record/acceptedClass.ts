@@ -16,9 +16,10 @@ export function acceptedClass(text: string): number | null {
   return classNumber;
 }
 
-/** True for a class whose dates the built-in table does not hold. */
-export function isPastTable(classNumber: number): boolean {
-  return classNumber > LAST_CLASS;
+/** True for a text that names a class after the table, whose soldier gives his enlistment date. */
+export function namesPastTableClass(text: string): boolean {
+  const classNumber = acceptedClass(text);
+  return classNumber !== null && classNumber > LAST_CLASS;
 }
 
 /** What is wrong with a class text, or null when it names an accepted class. */
