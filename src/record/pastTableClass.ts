@@ -23,7 +23,7 @@ export function enlistmentRange(today: CalendarDate): EnlistmentRange {
   };
 }
 
-export function enlistmentOutOfRange({ first, last }: EnlistmentRange): string {
+function enlistmentOutOfRange({ first, last }: EnlistmentRange): string {
   return `입대일은 ${first.toDisplayString()}부터 ${last.toDisplayString()}까지 입력할 수 있습니다`;
 }
 
