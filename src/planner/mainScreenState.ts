@@ -8,7 +8,7 @@ import { DateMap } from '../record/dateMap';
 import { daysToMark } from '../record/daysToMark';
 import { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
-import { ServiceInfo } from '../record/serviceInfo';
+import type { ServiceInfo } from '../record/serviceInfo';
 import { specialDayLabels } from '../record/specialDayLabels';
 import type { SpecialDayLabel } from '../record/specialDays';
 import {

@@ -89,7 +89,7 @@ export function firstServiceInfo(
   enlistmentDate: CalendarDate,
   dischargeDate: CalendarDate,
 ): ServiceInfo {
-  const record = new ServiceInfo(enlistmentDate, dischargeDate, []);
-  buildDefaultPerformanceDates(enlistmentDate, dischargeDate, false, record.performanceDates);
-  return record;
+  const schedule: PerformanceInfo[] = [];
+  buildDefaultPerformanceDates(enlistmentDate, dischargeDate, false, schedule);
+  return new ServiceInfo(enlistmentDate, dischargeDate, schedule);
 }

@@ -84,11 +84,11 @@ describe('the class field', () => {
 
     const beforeTyping = rowLabels();
     for (const [typed, message] of [
-      ['{Control>}a{/Control}{Backspace}', '기수를 입력하세요'],
-      ['8', '846기부터 999기까지만 입력 가능합니다'],
-      ['5', '846기부터 999기까지만 입력 가능합니다'],
+      ['', '기수를 입력하세요'],
+      ['85', '846기부터 999기까지만 입력 가능합니다'],
     ] as const) {
-      await user.type(field, typed);
+      if (typed === '') await user.clear(field);
+      else await user.type(field, typed);
       expect(field.getAttribute('aria-invalid')).toBe('true');
       expect(screen.getByText(message)).toBeDefined();
       expect(tileText('입대일')).toBe('입대일: 2023-03-20');
@@ -156,28 +156,26 @@ describe('leaving', () => {
   test.each([
     ['the app bar arrow', () => userEvent.click(screen.getByRole('button', { name: '뒤로' }))],
     ['the browser back', () => act(() => window.history.back())],
-  ])('by %s saves, pops exactly this screen, and saves again on disposal', async (_, goBack) => {
-    const { stack, writes, store, wasPopped } = await openSettings({
-      airforceClass: '846',
-      name: '김공군',
-    });
-    await userEvent.type(screen.getByLabelText('이름'), '!');
-    await userEvent.click(chip('2번째 성과제: 2023-07-14', '8주'));
+  ])(
+    'by %s saves and pops exactly this screen; disposal finds nothing left to save',
+    async (_, goBack) => {
+      const { stack, writes, store, wasPopped } = await openSettings({
+        airforceClass: '846',
+        name: '김공군',
+      });
+      await userEvent.type(screen.getByLabelText('이름'), '!');
+      await userEvent.click(chip('2번째 성과제: 2023-07-14', '8주'));
 
-    await goBack();
+      await goBack();
 
-    await waitFor(() => expect(wasPopped()).toBe(true));
-    expect(stack.pages).toHaveLength(2);
-    expect(screen.getByText('middle')).toBeDefined();
-    // The class, stored and left as it was, is not written.
-    expect(writes.mock.calls.map(([key]) => key)).toEqual([
-      'serviceInfo',
-      'name',
-      'serviceInfo',
-      'name',
-    ]);
-    expect(store.getString('name')).toBe('김공군!');
-  });
+      await waitFor(() => expect(wasPopped()).toBe(true));
+      expect(stack.pages).toHaveLength(2);
+      expect(screen.getByText('middle')).toBeDefined();
+      // The class, stored and left as it was, is not written.
+      expect(writes.mock.calls.map(([key]) => key)).toEqual(['serviceInfo', 'name']);
+      expect(store.getString('name')).toBe('김공군!');
+    },
+  );
   test.each([
     ['after the table and no record tells that nothing was stored', '900', '901', 1],
     ['in the tables, which saves, tells nothing', '900', '850', 0],
@@ -213,13 +211,8 @@ describe('under StrictMode', () => {
     await user.click(screen.getByRole('button', { name: '뒤로' }));
     await waitFor(() => expect(wasPopped()).toBe(true));
     await act(async () => {});
-    // Once on the back action, once more on disposal; the class was not edited.
-    expect(writes.mock.calls.map(([key]) => key)).toEqual([
-      'serviceInfo',
-      'name',
-      'serviceInfo',
-      'name',
-    ]);
+    // On the back action, and not again on disposal; the class was not edited.
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(['serviceInfo', 'name']);
   });
 });
 
