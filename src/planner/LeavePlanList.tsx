@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CalendarDate } from '../record/calendarDate';
-import { leaveRunDates, leaveRunText, leaveRunTypes, type LeaveRun } from './leaveRuns';
+import { LEAVE_LINE_JOINT, leaveRunDates, leaveRunTypes, type LeaveRun } from './leaveRuns';
 import { leaveTypeColor } from './leaveTypes';
 import { sharePlan } from './sharePlan';
 import './LeavePlanList.css';
@@ -46,11 +46,12 @@ function LeaveList({
           <button
             type="button"
             className="velbrook-plan-leave"
-            aria-label={leaveRunText(run)}
             style={{ borderLeftColor: firstColour(run) }}
             onClick={() => onShowLeave(run.first)}
           >
             <span>{leaveRunDates(run)}</span>
+            {/* Heard, not seen: the name reads as the shared line does. */}
+            <span className="velbrook-plan-leave-joint">{LEAVE_LINE_JOINT}</span>
             <span className="velbrook-plan-leave-types">{leaveRunTypes(run)}</span>
           </button>
         </li>

@@ -72,7 +72,10 @@ export function leaveRunTypes(run: LeaveRun): string {
   return run.parts.map((part) => `${shortName(part.type)} ${part.days}`).join(' · ');
 }
 
+/** What joins the dates and days of a leave to its types in its whole line. */
+export const LEAVE_LINE_JOINT = ' · ';
+
 /** The leave's whole line: its dates, days and types. */
 export function leaveRunText(run: LeaveRun): string {
-  return `${leaveRunDates(run)} · ${leaveRunTypes(run)}`;
+  return `${leaveRunDates(run)}${LEAVE_LINE_JOINT}${leaveRunTypes(run)}`;
 }
