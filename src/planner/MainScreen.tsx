@@ -149,7 +149,7 @@ export function MainScreen() {
         enlistmentDate={drawerInfo.enlistmentDate}
         dischargeDate={drawerInfo.dischargeDate}
         status={status}
-        plan={state.leavePlan()}
+        plan={state.leavePlan(drawerOpen)}
         onShowLeave={showLeave}
         onOpenSettings={openSettings}
         isTopPage={isTopPage}

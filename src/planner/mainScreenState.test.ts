@@ -482,6 +482,8 @@ describe('the leave plan', () => {
     expect(plan.nextLeave).toBe('다음 휴가 3월 5일 (수) · 1일 · D-1');
     expect(state.leavePlan()).toBe(plan);
     state.markLeaveTo(day(2025, 3, 7));
+    // Not shown, it is not worked out again.
+    expect(state.leavePlan(false)).toBe(plan);
     expect(state.leavePlan()?.nextLeave).toBe('다음 휴가 3월 5일 (수) · 3일 · D-1');
 
     await vi.advanceTimersByTimeAsync(30_000);

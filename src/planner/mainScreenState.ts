@@ -292,8 +292,11 @@ export class _MainScreenState extends ScreenState {
   /**
    * The leave of the whole service as of today; null without a readable record. The same object
    * until the record, the notes or the day changes, so the drawer is not drawn again for a tap.
+   * Worked out only while it is `shown`: otherwise what was last worked out, so that a tap on the
+   * planner, with hundreds of marked days, never waits for it.
    */
-  leavePlan(): LeavePlan | null {
+  leavePlan(shown = true): LeavePlan | null {
+    if (!shown) return this.lastPlan?.plan ?? null;
     const record = storedServiceInfo();
     if (record === null) return null;
     const notes = this.calendarNotes;
