@@ -22,6 +22,9 @@ const pureDateTests = [
   'src/record/serviceStatus.test.ts',
   'src/record/daysToMark.test.ts',
   'src/planner/panelGuide.test.ts',
+  'src/planner/leaveRuns.test.ts',
+  'src/planner/nextLeave.test.ts',
+  'src/planner/leaveSummary.test.ts',
 ];
 
 const scheduleTests = [

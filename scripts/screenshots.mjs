@@ -6,7 +6,14 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './ensureChromium.mjs';
 import { startPreview } from './previewServer.mjs';
-import { leaveRow, openPlannerWithMarks, SCREEN_SIZES } from '../e2e/fixtures.mjs';
+import {
+  leaveRow,
+  openPlannerWithMarks,
+  openWithStored,
+  returning846,
+  SCREEN_SIZES,
+  THREE_LEAVES,
+} from '../e2e/fixtures.mjs';
 
 const outDir = process.argv[2] ?? 'docs/screenshots';
 
@@ -69,10 +76,21 @@ async function shootEveryScreen(browser, base, { name, width, height }) {
   await settle();
   await shot('picker');
 
+  // Still on 2023-07-12: a leave behind, one under way and one ahead.
+  await openWithStored(page, returning846(THREE_LEAVES), base);
+  await page.getByRole('button', { name: '메뉴' }).click();
+  const plan = page.getByRole('region', { name: '휴가 계획' });
+  await plan.waitFor();
+  await settle();
+  await shot('leave-plan');
+  await plan.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await settle();
+  await shot('leave-plan-list');
+
   await context.close();
   console.log(
     `${dir}: sign-in, sign-in-date, sign-in-date-messages, planner, planner-chosen, drawer, ` +
-      `settings, settings-class-error, picker (${width}×${height})`,
+      `settings, settings-class-error, picker, leave-plan, leave-plan-list (${width}×${height})`,
   );
 }
 
