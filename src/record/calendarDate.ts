@@ -137,6 +137,10 @@ export class CalendarDate {
     return other != null && this.micros === other.micros;
   }
 
+  compareTo(other: CalendarDate): number {
+    return this.micros - other.micros;
+  }
+
   /** Local midnight of the same day. */
   startOfDay(): CalendarDate {
     return CalendarDate.local(this.year, this.month, this.day);
