@@ -42,6 +42,9 @@ const daylightSavingZones = {
 export default defineConfig({
   plugins: [react()],
   test: {
+    // A component test that types into the settings takes a second or two; on a machine busy with
+    // other work it has been seen to pass five, which is no fault of the code under test.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
