@@ -1,6 +1,7 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { PALETTE, paletteCss } from './src/app/palette';
 
 /** The development server's hot reload needs an inline script, which the built app's policy forbids. */
 function contentPolicyOnlyInBuild(): Plugin {
@@ -9,6 +10,30 @@ function contentPolicyOnlyInBuild(): Plugin {
     apply: 'serve',
     transformIndexHtml: (html) =>
       html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+  };
+}
+
+const PALETTE_MODULE = 'virtual:velbrook-palette.css';
+
+/**
+ * The colours of both schemes as custom properties, and the phone's status bar colour of each,
+ * written from the palette at build time.
+ */
+function paletteProperties(): Plugin {
+  const themeColor = (content: string, media?: string): HtmlTagDescriptor => ({
+    tag: 'meta',
+    attrs: { name: 'theme-color', ...(media && { media }), content },
+    injectTo: 'head',
+  });
+  return {
+    name: 'velbrook:palette-properties',
+    resolveId: (id) => (id === PALETTE_MODULE ? PALETTE_MODULE : undefined),
+    load: (id) => (id === PALETTE_MODULE ? paletteCss() : undefined),
+    // The first that matches counts: the dark one, else the light one.
+    transformIndexHtml: () => [
+      themeColor(PALETTE.themeColor.dark, '(prefers-color-scheme: dark)'),
+      themeColor(PALETTE.themeColor.light),
+    ],
   };
 }
 
@@ -58,6 +83,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    paletteProperties(),
     contentPolicyOnlyInBuild(),
     fetchFirstScreenEarly(),
     VitePWA({
@@ -76,7 +102,7 @@ export default defineConfig({
         display: 'standalone',
         start_url: './',
         scope: './',
-        theme_color: '#2196f3',
+        theme_color: PALETTE.themeColor.light,
         background_color: '#ffffff',
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },

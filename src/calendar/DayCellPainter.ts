@@ -1,5 +1,3 @@
-import { red } from '@mui/material/colors';
-
 /** What one day cell shows. */
 export interface DayCellLook {
   displayDate: string;
@@ -18,8 +16,11 @@ export interface DayCellLook {
   tabStop: boolean;
 }
 
+// The palette's custom properties, which follow the phone's light or dark scheme.
+const RED_TEXT = 'var(--velbrook-red-text)';
+
 // An inset shadow draws the selection border inside the box, so selecting a day never resizes it.
-const SELECTED_SHADOW = 'inset 0 0 0 2px black';
+const SELECTED_SHADOW = 'inset 0 0 0 2px var(--velbrook-selection)';
 
 interface Text {
   span: HTMLSpanElement;
@@ -115,7 +116,7 @@ export class DayCellPainter {
       button.style.boxShadow = look.selected ? SELECTED_SHADOW : 'none';
     }
     if (last?.day !== look.day) number.text.nodeValue = String(look.day);
-    if (last?.redDay !== look.redDay) number.span.style.color = look.redDay ? red[500] : 'black';
+    if (last?.redDay !== look.redDay) number.span.style.color = look.redDay ? RED_TEXT : '';
     if (last?.largeNumber !== look.largeNumber) {
       number.span.classList.toggle('velbrook-day-number-large', look.largeNumber);
     }

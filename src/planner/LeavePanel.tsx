@@ -1,5 +1,4 @@
 import { createContext, memo, useContext } from 'react';
-import { red } from '@mui/material/colors';
 import type { CalendarDate } from '../record/calendarDate';
 import type { LeaveRow } from './leaveCounting';
 import { leaveTypeColor, type LeaveType } from './leaveTypes';
@@ -34,7 +33,7 @@ function RowNumbers({ position }: { position: number }) {
       className={
         row.overUsed ? 'velbrook-leave-numbers velbrook-leave-over-used' : 'velbrook-leave-numbers'
       }
-      style={{ color: row.overUsed ? red[500] : 'black' }}
+      style={{ color: row.overUsed ? 'var(--velbrook-red-text)' : 'var(--velbrook-on-label)' }}
     >
       {row.overUsed && OVER_USE_SIGN}
       <span>{`${row.used} / ${row.available}일`}</span>
