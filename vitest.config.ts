@@ -20,6 +20,7 @@ const pureDateTests = [
   'src/record/serviceStatus.test.ts',
   'src/record/daysToMark.test.ts',
   'src/planner/panelGuide.test.ts',
+  'src/record/koreanDate.test.ts',
 ];
 
 const scheduleTests = [

@@ -64,6 +64,16 @@ function newCell(index: number): PaintedCell {
   };
 }
 
+/**
+ * The first syllable of a label or a mark, which the cell draws in its place where the word does
+ * not fit; `long` tells the words that stop fitting first.
+ */
+export function shortForm(value: string): { short: string; long: boolean } | null {
+  const syllables = Array.from(value);
+  if (syllables.length < 2) return null;
+  return { short: syllables[0] ?? '', long: syllables.length > 2 };
+}
+
 /** Shows `value` in `part`, placed before `before` (or last), or takes `part` out without one. */
 function showText(cell: PaintedCell, part: Text, value: string | undefined, before: Text | null) {
   if (value === undefined) {
@@ -72,6 +82,14 @@ function showText(cell: PaintedCell, part: Text, value: string | undefined, befo
     return;
   }
   part.text.nodeValue = value;
+  const short = shortForm(value);
+  if (short === null) {
+    part.span.removeAttribute('data-short');
+    part.span.removeAttribute('data-length');
+  } else {
+    part.span.setAttribute('data-short', short.short);
+    part.span.setAttribute('data-length', short.long ? 'long' : 'short');
+  }
   if (part.span.parentNode === null) {
     const next = before?.span.parentNode === cell.button ? (before.space ?? before.span) : null;
     if (part.space !== null) cell.button.insertBefore(part.space, next);

@@ -84,7 +84,6 @@ function PanelGuide({
   const background = selectedLeaveType === null ? undefined : leaveTypeColor(selectedLeaveType);
   return (
     <div className="velbrook-leave-guide">
-      {/* One line whatever the day: a long holiday name is cut short, the rest stays whole. */}
       <p className="velbrook-leave-day" aria-live="polite">
         <span>{day}</span>
         {holiday !== undefined && <span className="velbrook-leave-holiday">{` ${holiday}`}</span>}

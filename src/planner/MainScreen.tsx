@@ -1,4 +1,13 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useState, type MouseEvent } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+} from 'react';
 import { useBackClosable, useIsTopPage, useNavigator } from '../screen/NavigationHost';
 import { useScreenState } from '../screen/screenState';
 import { WithToolkit } from '../screen/WithToolkit';
@@ -12,6 +21,7 @@ import { MaterialIcon } from './MaterialIcon';
 import { MENU } from './materialIconPaths';
 import { PlannerDrawer } from './PlannerDrawer';
 import { SettingsNotSavedNotice } from './SettingsNotSavedNotice';
+import { useStackedWhenShort } from './useStackedWhenShort';
 import './MainScreen.css';
 
 const loadSettings = () => import('../settings/EditSettingsScreen');
@@ -74,6 +84,9 @@ export function MainScreen() {
   const isTopPage = useIsTopPage();
   const state = useScreenState(() => new _MainScreenState(navigator, settingsScreen));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const planner = useRef<HTMLDivElement>(null);
+  const main = useRef<HTMLElement>(null);
+  useStackedWhenShort(planner, main);
 
   const onBackgroundClick = (event: MouseEvent) => {
     if (!(event.target as Element).closest(CONTROLS)) state._onBackgroundTap();
@@ -106,9 +119,9 @@ export function MainScreen() {
   const status = state.serviceStatus();
 
   return (
-    <div className="velbrook-planner" onClick={onBackgroundClick}>
+    <div ref={planner} className="velbrook-planner" onClick={onBackgroundClick}>
       <PlannerAppBar onOpenDrawer={openDrawer} countdown={status?.countdown ?? null} />
-      <main className="velbrook-planner-main">
+      <main ref={main} className="velbrook-planner-main">
         <div className="velbrook-planner-calendar">
           <CalendarWidget
             focusedDate={state.selectedDate}
