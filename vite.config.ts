@@ -97,7 +97,8 @@ export default defineConfig({
         id: './',
         name: 'Velbrook',
         short_name: 'Velbrook',
-        description: undefined,
+        description:
+          '공군 병사의 휴가 계획표: 기수로 입대일, 전역일, 진급일과 성과제 일정을 구하고, 달력에 표시한 휴가를 종류별로 셉니다.',
         lang: 'ko',
         display: 'standalone',
         start_url: './',
@@ -114,10 +115,31 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
+        // The richer install sheet: the planner on a phone and in a wide window.
+        screenshots: [
+          {
+            src: 'screenshots/narrow.png',
+            sizes: '390x844',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: '휴가를 표시한 달력과 휴가 종류별 사용일',
+          },
+          {
+            src: 'screenshots/wide.png',
+            sizes: '1280x800',
+            type: 'image/png',
+            form_factor: 'wide',
+            label: '달력과 휴가 종류를 나란히 보여 주는 넓은 화면',
+          },
+        ],
       },
       workbox: {
         // The whole build, the lazily loaded screens included; the manifest is added by the plugin.
         globPatterns: ['**/*.{js,css,html,svg,png}'],
+        // Seen only on the install sheet, never by the app.
+        globIgnores: ['screenshots/**'],
+        // Files of the site itself, not pages of the app.
+        navigateFallbackDenylist: [/\/robots\.txt$/],
         // The first install takes the page that installed it; later versions still wait.
         clientsClaim: true,
       },

@@ -2,7 +2,7 @@
 // argument), at three phone sizes, a tablet and a desktop window, and in the dark scheme on the
 // 390-pixel phone; and the planner on a phone zoomed to 200 % and turned sideways. Against the
 // production build in dist/ (or in the folder named by DIST).
-import { mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './ensureChromium.mjs';
@@ -101,6 +101,10 @@ async function main() {
         await shootEveryScreen(browser, server.url, size);
       }
       for (const size of PLANNER_ONLY_SIZES) await shootPlanner(browser, server.url, size);
+      // The web manifest's screenshots, for the install sheet.
+      mkdirSync('public/screenshots', { recursive: true });
+      copyFileSync(join(outDir, 'phone-390', 'planner.png'), 'public/screenshots/narrow.png');
+      copyFileSync(join(outDir, 'desktop', 'planner.png'), 'public/screenshots/wide.png');
     } finally {
       await browser.close();
     }

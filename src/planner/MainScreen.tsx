@@ -42,7 +42,8 @@ function settingsScreen(onLeftUnsaved: () => void) {
 }
 
 // Anything a person can operate takes its own tap; the rest of the screen clears the choice.
-const CONTROLS = 'button, a, input, textarea, select, [role="button"], .velbrook-drawer-backdrop';
+const CONTROLS =
+  'button, a, input, textarea, select, [role="button"], .velbrook-drawer-backdrop, .velbrook-notice';
 
 interface PlannerAppBarProps {
   onOpenDrawer(): void;
@@ -84,6 +85,7 @@ export function MainScreen() {
   const isTopPage = useIsTopPage();
   const state = useScreenState(() => new _MainScreenState(navigator, settingsScreen));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerDialog, setDrawerDialog] = useState<HTMLDialogElement | null>(null);
   const planner = useRef<HTMLDivElement>(null);
   const main = useRef<HTMLElement>(null);
   useStackedWhenShort(planner, main);
@@ -157,11 +159,13 @@ export function MainScreen() {
         status={status}
         onOpenSettings={openSettings}
         isTopPage={isTopPage}
+        dialogRef={setDrawerDialog}
       />
       <SettingsNotSavedNotice
         notSaved={state.settingsNotSaved}
         plannerShown={isTopPage}
         onClose={state.dismissSettingsNotSaved}
+        modal={drawerOpen && isTopPage ? drawerDialog : null}
       />
     </div>
   );
