@@ -80,7 +80,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await plannerWithMarks(page);
       await leaveRow(page, '위로 휴가').click();
-      await expect(page.getByText(/^위로 휴가 표시 중/)).toBeVisible();
+      await expect(page.getByText(/^위로 휴가 선택됨/)).toBeVisible();
     },
   ],
   [
@@ -109,14 +109,19 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
-for (const [screen, open] of SCREENS) {
-  test(`axe finds nothing serious on ${screen} beyond the palette's own colours`, async ({
-    page,
-  }) => {
-    await open(page);
-    // Lets the toolkit's opening transitions end, so that nothing is scanned half drawn.
-    await page.waitForTimeout(400);
-    expect(await seriousFindings(page)).toEqual([]);
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
+    for (const [screen, open] of SCREENS) {
+      test(`axe finds nothing serious on ${screen} beyond the palette's own colours`, async ({
+        page,
+      }) => {
+        await open(page);
+        // Lets the toolkit's opening transitions end, so that nothing is scanned half drawn.
+        await page.waitForTimeout(400);
+        expect(await seriousFindings(page)).toEqual([]);
+      });
+    }
   });
 }
 

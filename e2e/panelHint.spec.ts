@@ -2,11 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { dayCell, fixToday, leaveRow, signIn } from './support';
 
 const dayLine = (page: Page) => page.getByText(/^\d+월 \d+일 \(.\).* 기준 · 사용 \/ 가능일$/);
-const hint = (page: Page) => page.getByText(/^휴가 종류를 고른 뒤|표시 중 · /);
+const hint = (page: Page) => page.getByText(/^휴가 종류를 고른 뒤| 선택됨\s/);
 
 const NO_TYPE_HINT = '휴가 종류를 고른 뒤 날짜를 누르세요';
 const typeHint = (leaveType: string) =>
-  `${leaveType} 표시 중 · 같은 날을 다시 누르면 지워집니다 · 길게 누르면 마지막으로 누른 날부터 한 번에 표시됩니다`;
+  `${leaveType} 선택됨 누르면 표시 · 다시 누르면 지움 · 길게 누르면 기간 표시`;
 
 test.beforeEach(async ({ page }) => {
   await fixToday(page, '2023-07-12');
