@@ -1,26 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { dayCell, fixToday, leaveRow, openSettings, readStore, signIn } from './support';
+import { expect, test } from '@playwright/test';
+import {
+  dayCell,
+  fixToday,
+  leaveRow,
+  openSettings,
+  pickDay,
+  readStore,
+  scheduleRow,
+  signIn,
+} from './support';
 
 const NOT_SAVED = '입대일과 전역일이 없어 저장하지 않았습니다';
-
-function scheduleRow(page: Page, position: number) {
-  return page.getByRole('listitem').filter({ hasText: new RegExp(`^${position}번째 성과제: `) });
-}
-
-/** Picks `day` of the month the picker shows after going back `monthsBack` months, then confirms. */
-async function pickDay(page: Page, day: number, month: string, monthsBack = 0) {
-  const picker = page.getByRole('dialog');
-  await expect(picker).toBeVisible();
-  for (let step = 0; step < monthsBack; step++) {
-    await picker.getByRole('button', { name: 'Previous month' }).click();
-  }
-  await expect(picker.getByText(month)).toBeVisible();
-  const cell = picker.getByRole('gridcell', { name: String(day), exact: true });
-  await expect(cell).toHaveCount(1); // the month transition has ended
-  await cell.click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
-}
 
 test.beforeEach(async ({ page }) => {
   await fixToday(page, '2023-07-12');

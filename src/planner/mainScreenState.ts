@@ -12,7 +12,7 @@ import { DateMap } from '../record/dateMap';
 import { daysToMark } from '../record/daysToMark';
 import { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
-import { ServiceInfo } from '../record/serviceInfo';
+import { type PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
 import { specialDayLabels } from '../record/specialDayLabels';
 import type { SpecialDayLabel } from '../record/specialDays';
 import {
@@ -125,10 +125,10 @@ export class _MainScreenState extends ScreenState {
     const enlistmentDate = classNumber === null ? undefined : enlistmentDates.get(classNumber);
     const dischargeDate = classNumber === null ? undefined : dischargeDates.get(classNumber);
     if (enlistmentDate && dischargeDate) {
-      const record = new ServiceInfo(enlistmentDate, dischargeDate, []);
-      buildDefaultPerformanceDates(enlistmentDate, dischargeDate, false, record.performanceDates);
+      const schedule: PerformanceInfo[] = [];
+      buildDefaultPerformanceDates(enlistmentDate, dischargeDate, false, schedule);
       // Not waited for: the store returns the new value to the read just below.
-      void storeServiceInfo(record);
+      void storeServiceInfo(new ServiceInfo(enlistmentDate, dischargeDate, schedule));
     }
     this.setPrfSbj();
   }

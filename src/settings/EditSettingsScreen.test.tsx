@@ -149,28 +149,26 @@ describe('leaving', () => {
   test.each([
     ['the app bar arrow', () => userEvent.click(screen.getByRole('button', { name: '뒤로' }))],
     ['the browser back', () => act(() => window.history.back())],
-  ])('by %s saves, pops exactly this screen, and saves again on disposal', async (_, goBack) => {
-    const { stack, writes, store, wasPopped } = await openSettings({
-      airforceClass: '846',
-      name: '김공군',
-    });
-    await userEvent.type(screen.getByLabelText('이름'), '!');
-    await userEvent.click(chip('2번째 성과제: 2023-07-14', '8주'));
+  ])(
+    'by %s saves and pops exactly this screen; disposal finds nothing left to save',
+    async (_, goBack) => {
+      const { stack, writes, store, wasPopped } = await openSettings({
+        airforceClass: '846',
+        name: '김공군',
+      });
+      await userEvent.type(screen.getByLabelText('이름'), '!');
+      await userEvent.click(chip('2번째 성과제: 2023-07-14', '8주'));
 
-    await goBack();
+      await goBack();
 
-    await waitFor(() => expect(wasPopped()).toBe(true));
-    expect(stack.pages).toHaveLength(2);
-    expect(screen.getByText('middle')).toBeDefined();
-    // The class, stored and left as it was, is not written.
-    expect(writes.mock.calls.map(([key]) => key)).toEqual([
-      'serviceInfo',
-      'name',
-      'serviceInfo',
-      'name',
-    ]);
-    expect(store.getString('name')).toBe('김공군!');
-  });
+      await waitFor(() => expect(wasPopped()).toBe(true));
+      expect(stack.pages).toHaveLength(2);
+      expect(screen.getByText('middle')).toBeDefined();
+      // The class, stored and left as it was, is not written.
+      expect(writes.mock.calls.map(([key]) => key)).toEqual(['serviceInfo', 'name']);
+      expect(store.getString('name')).toBe('김공군!');
+    },
+  );
   test.each([
     ['outside the tables tells that nothing was stored', '900', 1],
     ['in the tables, which saves, tells nothing', '850', 0],
@@ -204,13 +202,8 @@ describe('under StrictMode', () => {
     await user.click(screen.getByRole('button', { name: '뒤로' }));
     await waitFor(() => expect(wasPopped()).toBe(true));
     await act(async () => {});
-    // Once on the back action, once more on disposal; the class was not edited.
-    expect(writes.mock.calls.map(([key]) => key)).toEqual([
-      'serviceInfo',
-      'name',
-      'serviceInfo',
-      'name',
-    ]);
+    // On the back action, and not again on disposal; the class was not edited.
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(['serviceInfo', 'name']);
   });
 });
 

@@ -153,8 +153,8 @@ interface PerformanceRowProps {
   onSelectWeeks(index: number, isEightWeeks: boolean): void;
 }
 
-// Entries are edited in place, so the row takes plain values: only rows whose text or length
-// changed are drawn again.
+// Every change puts new entries in the schedule, so the row takes plain values: only rows whose
+// text or length changed are drawn again.
 const PerformanceRow = memo(function PerformanceRow({
   index,
   dateText,
