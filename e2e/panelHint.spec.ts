@@ -72,6 +72,14 @@ test('both lines are read out politely when they change', async ({ page }) => {
 test.describe('on the narrowest phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
+  test('the chosen type is said in two short lines', async ({ page }) => {
+    await leaveRow(page, '구직 휴가').click();
+    await expect(hint(page)).toHaveText(typeHint('구직 휴가'));
+    // 18 pixels a line, and 2 above and below.
+    const lines = await hint(page).evaluate((element) => (element.clientHeight - 4) / 18);
+    expect(lines).toBe(2);
+  });
+
   test('neither a chosen type nor a long holiday name moves the rows', async ({ page }) => {
     // Where the first row lies in the scrolled panel, whatever the scrolling.
     const rowTop = () =>

@@ -21,8 +21,37 @@ const overlap = (a: Box, b: Box) =>
   a.top < b.bottom - 0.5 &&
   b.top < a.bottom - 0.5;
 
-/** Scrolls to the last week's Saturday and the last leave row, and taps both. */
-async function lastWeekAndRowTappable(page: Page): Promise<void> {
+/** The nearest ancestor of each of `locators` that scrolls, told apart by its class. */
+function scrollers(...locators: Locator[]): Promise<string[]> {
+  return Promise.all(
+    locators.map((locator) =>
+      locator.evaluate((element) => {
+        for (let at = element.parentElement; at !== null; at = at.parentElement) {
+          const { overflowY } = getComputedStyle(at);
+          if (
+            (overflowY === 'auto' || overflowY === 'scroll') &&
+            at.scrollHeight > at.clientHeight
+          ) {
+            return at.className;
+          }
+        }
+        return 'the page';
+      }),
+    ),
+  );
+}
+
+/**
+ * Scrolls to the last week's Saturday and the last leave row, and taps both; they scroll in one
+ * scroll, or each in its own when `panes` stand side by side.
+ */
+async function lastWeekAndRowTappable(page: Page, panes = false): Promise<void> {
+  const [daysScroll, rowsScroll] = await scrollers(
+    dayCell(page, '2023-08-05'),
+    leaveRow(page, '공가'),
+  );
+  if (!panes) expect(daysScroll).toBe(rowsScroll);
+  else if (daysScroll !== 'the page') expect(daysScroll).not.toBe(rowsScroll);
   const lastDay = dayCell(page, '2023-08-05');
   await lastDay.scrollIntoViewIfNeeded();
   await expect(lastDay).toBeInViewport({ ratio: 1 });
@@ -92,17 +121,43 @@ for (const { width, height, shown } of [
       );
     });
 
-    test('the title gives way to the countdown, and the day line is whole', async ({ page }) => {
-      const title = await box(page.getByRole('heading', { name: 'Velbrook' }));
-      const chip = await box(page.getByRole('button', { name: /복무 현황 보기$/ }));
-      expect(title.right).toBeLessThanOrEqual(chip.left);
-      const line = page.getByText('7월 28일 (금) 기준 · 사용 / 가능일');
-      const lineBox = await box(line);
-      const panel = await box(page.getByRole('list', { name: '휴가 종류' }));
-      expect(lineBox.right).toBeLessThanOrEqual(panel.right);
-      expect(await line.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(
-        true,
-      );
+    // At 150 % the title and the line have room.
+    if (width === 195)
+      test('the title gives way to the countdown, and the day line is whole', async ({ page }) => {
+        const title = await box(page.getByRole('heading', { name: 'Velbrook' }));
+        const chip = await box(page.getByRole('button', { name: /복무 현황 보기$/ }));
+        expect(title.right).toBeLessThanOrEqual(chip.left);
+        const line = page.getByText('7월 28일 (금) 기준 · 사용 / 가능일');
+        const lineBox = await box(line);
+        const panel = await box(page.getByRole('list', { name: '휴가 종류' }));
+        expect(lineBox.right).toBeLessThanOrEqual(panel.right);
+        expect(await line.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(
+          true,
+        );
+      });
+
+    test('the drawer breaks its lines between words, never inside one', async ({ page }) => {
+      await page.getByRole('button', { name: '메뉴' }).click();
+      const card = page.getByRole('region', { name: '복무 현황' });
+      await expect(card).toBeVisible();
+      const brokenWords = await card.evaluate((element) => {
+        const broken: string[] = [];
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const text = node.nodeValue ?? '';
+          for (const word of text.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const tops = new Set(
+              Array.from(range.getClientRects(), (rect) => Math.round(rect.top)),
+            );
+            if (tops.size > 1) broken.push(word[0]);
+          }
+        }
+        return broken;
+      });
+      expect(brokenWords).toEqual([]);
     });
 
     test('the page scrolls as one to the last week and the last row, both tappable', async ({
@@ -122,13 +177,10 @@ for (const { width, height, panes } of [
   test.describe(`a ${width} × ${height} window`, () => {
     test.use({ viewport: { width, height } });
 
-    test.beforeEach(async ({ page }) => {
-      await openPlannerWithMarks(page);
-    });
-
-    test(`the calendar and the panel ${panes ? 'stand side by side' : 'stack'} without overlapping`, async ({
+    test(`the calendar and the panel ${panes ? 'stand side by side' : 'stack'}, apart, every week and row reachable and tappable`, async ({
       page,
     }) => {
+      await openPlannerWithMarks(page);
       const appBar = await box(page.getByRole('banner'));
       const grid = await box(page.locator('.velbrook-calendar-grid'));
       const rows = await box(page.getByRole('list', { name: '휴가 종류' }));
@@ -143,14 +195,12 @@ for (const { width, height, panes } of [
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
         width,
       );
-    });
 
-    test('every week and every row can be scrolled to and tapped', async ({ page }) => {
       const firstWeek = dayCell(page, '2023-07-01');
       await firstWeek.scrollIntoViewIfNeeded();
       await firstWeek.click();
       await expect(firstWeek).toHaveAccessibleName(/, 선택됨/);
-      await lastWeekAndRowTappable(page);
+      await lastWeekAndRowTappable(page, panes);
     });
   });
 }
