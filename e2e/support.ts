@@ -5,6 +5,7 @@ export {
   JULY_2023_MARKS,
   RECORD_846,
   SCREEN_SIZES,
+  THREE_LEAVES,
   dayCell,
   leaveRow,
   markDays,

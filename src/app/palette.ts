@@ -18,6 +18,7 @@ export const PALETTE = {
   divider: { light: 'rgba(0, 0, 0, 0.12)', dark: 'rgba(255, 255, 255, 0.12)' },
   hover: { light: 'rgba(0, 0, 0, 0.04)', dark: 'rgba(255, 255, 255, 0.08)' },
   pressed: { light: 'rgba(0, 0, 0, 0.12)', dark: 'rgba(255, 255, 255, 0.16)' },
+  hoverStrong: { light: 'rgba(0, 0, 0, 0.08)', dark: 'rgba(255, 255, 255, 0.12)' },
   /** The black that marks the chosen row and the selected day. */
   selection: { light: '#000', dark: '#fff' },
   /** Blue 700 reads at 4.6:1 on white, blue 200 at 9.8:1 on the dark surface. */
@@ -25,6 +26,7 @@ export const PALETTE = {
   primaryText: { light: blue[700], dark: blue[200] },
   primaryHover: { light: 'rgba(25, 118, 210, 0.04)', dark: 'rgba(144, 202, 249, 0.08)' },
   primaryPressed: { light: 'rgba(25, 118, 210, 0.12)', dark: 'rgba(144, 202, 249, 0.16)' },
+  primaryOutline: { light: 'rgba(25, 118, 210, 0.5)', dark: 'rgba(144, 202, 249, 0.5)' },
   /** The contained primary button; its text is dark in both. */
   primaryButton: { light: blue[500], dark: blue[200] },
   primaryButtonHover: { light: blue[700], dark: blue[400] },
@@ -43,6 +45,8 @@ export const PALETTE = {
   /** Red 500 reads at 3.7:1 on the white label and 5.1:1 on the dark one. */
   redText: { light: red[500], dark: red[500] },
   blueText: { light: blue[500], dark: blue[500] },
+  /** Over-use in the drawer's table: red 700, 4.5:1 on white; red 300, 5.5:1 on the dark paper. */
+  overUseText: { light: red[700], dark: red[300] },
   unmarkedDay: { light: grey[200], dark: grey[800] },
   todayBar: { light: blue[700], dark: blue[200] },
   statusCard: { light: blue[50], dark: '#1a2c3d' },

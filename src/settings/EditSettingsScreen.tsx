@@ -92,6 +92,8 @@ export function EditSettingsScreen({ onLeftUnsaved }: EditSettingsScreenProps) {
             label="기수"
             value={state.classController.text}
             onChange={(event) => state.setClassText(event.target.value)}
+            error={state.classMessage !== null}
+            helperText={state.classMessage}
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
             fullWidth
           />

@@ -106,7 +106,6 @@ describe('initialisation', () => {
       '2023-08-14',
       '2025-05-13',
     ],
-    ['unreadable class', { airforceClass: 'abc' }, 'abc', '', '2023-03-20', '2024-12-19'],
     [
       'undecodable record',
       { airforceClass: '846', serviceInfo: '{oops' },
@@ -134,13 +133,21 @@ describe('initialisation', () => {
     expect(shown(initialised().performanceDates)).toEqual(SCHEDULE_846);
   });
 
-  test('a class outside the tables leaves both dates unset and the schedule empty', async () => {
-    await openStore({ airforceClass: '900' });
-    const state = initialised();
-    expect(state.enlistmentDate).toBeNull();
-    expect(state.dischargeDate).toBeNull();
-    expect(state.performanceDates).toEqual([]);
-  });
+  test.each([
+    ['900', null], // after the table: its record is stored at sign-in
+    ['abc', '846기부터 999기까지만 입력 가능합니다'],
+    ['', '기수를 입력하세요'],
+  ])(
+    'without a record, class %j leaves both dates unset and the schedule empty',
+    async (text, message) => {
+      await openStore({ airforceClass: text });
+      const state = initialised();
+      expect(state.enlistmentDate).toBeNull();
+      expect(state.dischargeDate).toBeNull();
+      expect(state.performanceDates).toEqual([]);
+      expect(state.classMessage).toBe(message);
+    },
+  );
 
   test('a stored record wins over the class text and its list is kept as it was', async () => {
     await openStore({ airforceClass: '846', name: '홍길동', serviceInfo: storedRecord });
@@ -166,8 +173,6 @@ describe('_updateDatesBasedOnClass', () => {
   test.each([
     ['850', '2023-08-14', '2025-05-13', day(2023, 10, 27)],
     [' +0x352 ', '2023-08-14', '2025-05-13', day(2023, 10, 27)],
-    ['', '2023-03-20', '2024-12-19', day(2023, 6, 2)],
-    ['class', '2023-03-20', '2024-12-19', day(2023, 6, 2)],
   ])('forced with %j: dates from the tables, schedule regenerated', (text, enl, dis, first) => {
     const state = initialised();
     changeEntry(state, 0, { isEightWeeks: true });
@@ -178,15 +183,18 @@ describe('_updateDatesBasedOnClass', () => {
     expect(state.performanceDates[0]).toEqual(new PerformanceInfo(first, false));
   });
 
-  test.each(['8', '85', '845', '875'])(
-    'forced with %j, outside the tables: both dates unset, schedule kept',
-    (text) => {
+  test.each(['', 'class', '8', '85', '845', '875', '999', '1000'])(
+    'forced with %j, no class of the table: no date or entry moves',
+    async (text) => {
+      await openStore({ airforceClass: '850', serviceInfo: storedRecord });
       const state = initialised();
-      const before = shown(state.performanceDates);
+      const redraws = countRedraws(state);
       state._updateDatesBasedOnClass(text, { forceUpdate: true });
-      expect(state.enlistmentDate).toBeNull();
-      expect(state.dischargeDate).toBeNull();
-      expect(shown(state.performanceDates)).toEqual(before);
+      expect(state.enlistmentDate?.toDisplayString()).toBe('2024-01-08');
+      expect(state.dischargeDate?.toDisplayString()).toBe('2025-10-07');
+      expect(shown(state.performanceDates)).toEqual(['2024-04-05', '2024-03-01']);
+      expect(lengths(state.performanceDates)).toEqual([true, false]);
+      expect(redraws()).toBe(0);
     },
   );
 
@@ -431,7 +439,8 @@ describe('date pickers', () => {
 
   test('the entry picker falls back to the fixed range without service dates', async () => {
     const state = initialised();
-    state.setClassText('9');
+    state.enlistmentDate = null;
+    state.dischargeDate = null;
     const { pick, opened } = pickerAnswering(null);
     await state.pickPerformanceDate(0, pick);
     expect(opened[0]?.firstDate.toDisplayString()).toBe('2020-01-01');
@@ -461,13 +470,49 @@ describe('_saveSettings', () => {
     expect(store.getString('name')).toBe('박 병장 ');
   });
 
-  test('an empty class field is stored as empty text', async () => {
-    const { store } = await openStore({ airforceClass: '846' });
+  test.each([
+    ['', '기수를 입력하세요'],
+    ['8', '846기부터 999기까지만 입력 가능합니다'],
+    ['1000', '846기부터 999기까지만 입력 가능합니다'],
+    ['87a', '846기부터 999기까지만 입력 가능합니다'],
+  ])('class field %j: %s, and leaving keeps class and dates', async (text, message) => {
+    const { store } = await openStore({
+      airforceClass: '870',
+      name: '김공군',
+      serviceInfo: storedRecord,
+    });
     const state = initialised();
-    state.setClassText('');
+    state.setClassText(text);
+    state.setNameText('박공군');
+    expect(state.classMessage).toBe(message);
+    const setString = vi.spyOn(store, 'setString');
     state._saveSettings();
-    expect(store.getString('airforceClass')).toBe('');
-    expect(store.getString('serviceInfo')).not.toBeNull();
+    expect(setString.mock.calls.map(([key]) => key)).toEqual(['name']);
+    expect(store.getString('airforceClass')).toBe('870');
+    expect(store.getString('serviceInfo')).toBe(storedRecord);
+  });
+
+  test('a class after the table is stored and moves no date; one of the table brings its own', async () => {
+    const { store } = await openStore({
+      airforceClass: '885',
+      name: '김공군',
+      serviceInfo: storedRecord,
+    });
+    const state = initialised();
+    state.setClassText('886');
+    expect(state.classMessage).toBeNull();
+    const setString = vi.spyOn(store, 'setString');
+    state._saveSettings();
+    expect(setString.mock.calls.map(([key]) => key)).toEqual(['airforceClass']);
+    expect(store.getString('airforceClass')).toBe('886');
+    expect(store.getString('serviceInfo')).toBe(storedRecord);
+
+    state.setClassText('870');
+    state._saveSettings();
+    const saved = present(decodeServiceInfo(store.getString('serviceInfo')));
+    expect(saved.enlistmentDate.toDisplayString()).toBe('2025-07-28');
+    expect(saved.dischargeDate.toDisplayString()).toBe('2027-04-27');
+    expect(store.getString('airforceClass')).toBe('870');
   });
 
   test.each([['enlistmentDate' as const], ['dischargeDate' as const]])(
@@ -485,16 +530,15 @@ describe('_saveSettings', () => {
     },
   );
 
-  test('a class outside the tables stops saving until a date is picked for each', async () => {
-    const { store } = await openStore({ airforceClass: '846' });
+  test('without a record, a class after the table stops saving until a date is picked for each', async () => {
+    const { store } = await openStore({ airforceClass: '900' });
     const state = initialised();
-    state.setClassText('9');
     state._saveSettings();
     expect(store.getString('serviceInfo')).toBeNull();
     await state.pickEnlistmentDate(pickerAnswering(day(2024, 1, 1)).pick);
     await state.pickDischargeDate(pickerAnswering(day(2025, 9, 1)).pick);
     state._saveSettings();
-    expect(store.getString('airforceClass')).toBe('9');
+    expect(store.getString('airforceClass')).toBe('900');
     expect(decodeServiceInfo(store.getString('serviceInfo'))?.enlistmentDate).toEqual(
       day(2024, 1, 1),
     );

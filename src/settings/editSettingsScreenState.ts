@@ -1,7 +1,7 @@
 import { ScreenState } from '../screen/screenState';
 import { TextController } from '../screen/textController';
 import { CalendarDate } from '../record/calendarDate';
-import { parseClassNumber } from '../record/classNumber';
+import { acceptedClass, classTextMessage } from '../record/acceptedClass';
 import { dischargeDates, enlistmentDates, FIRST_CLASS } from '../record/classTables';
 import type { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
@@ -51,9 +51,14 @@ function onPageHidden(save: () => void): () => void {
   };
 }
 
-/** Text that does not read as an integer stands for the first class. */
-function classNumberOf(classText: string): number {
-  return parseClassNumber(classText) ?? FIRST_CLASS;
+/** The table's dates of the class a text names; null for a class after the table or no class. */
+function tableDatesOf(
+  classText: string,
+): { enlistment: CalendarDate; discharge: CalendarDate } | null {
+  const classNumber = acceptedClass(classText);
+  const enlistment = classNumber === null ? undefined : enlistmentDates.get(classNumber);
+  const discharge = classNumber === null ? undefined : dischargeDates.get(classNumber);
+  return enlistment && discharge ? { enlistment, discharge } : null;
 }
 
 /**
@@ -124,9 +129,9 @@ export class _EditSettingsScreenState extends ScreenState {
       this.performanceDates = record.performanceDates;
       return;
     }
-    const classNumber = classNumberOf(classText);
-    this.enlistmentDate = enlistmentDates.get(classNumber) ?? null;
-    this.dischargeDate = dischargeDates.get(classNumber) ?? null;
+    this.enlistmentDate = null;
+    this.dischargeDate = null;
+    this.performanceDates = [];
     this._updateDatesBasedOnClass(classText, { forceUpdate: true });
   }
 
@@ -181,15 +186,17 @@ export class _EditSettingsScreenState extends ScreenState {
   }
 
   /**
-   * Forced: takes both dates from the class tables and regenerates the schedule. Otherwise trims
-   * the schedule to the discharge date, or regenerates it when it is empty.
+   * Forced: for a class of the table takes both dates from it and regenerates the schedule; any
+   * other class text, a class after the table or none, moves nothing. Otherwise trims the
+   * schedule to the discharge date, or regenerates it when it is empty.
    */
   _updateDatesBasedOnClass(classText: string, { forceUpdate = false } = {}): void {
-    const classNumber = classNumberOf(classText);
+    const tableDates = forceUpdate ? tableDatesOf(classText) : null;
+    if (forceUpdate && tableDates === null) return;
     this.setState(() => {
-      if (forceUpdate) {
-        this.enlistmentDate = enlistmentDates.get(classNumber) ?? null;
-        this.dischargeDate = dischargeDates.get(classNumber) ?? null;
+      if (tableDates !== null) {
+        this.enlistmentDate = tableDates.enlistment;
+        this.dischargeDate = tableDates.discharge;
       }
       const { enlistmentDate, dischargeDate, performanceDates: schedule } = this;
       if (schedule.length > 0 && !forceUpdate) {
@@ -241,7 +248,12 @@ export class _EditSettingsScreenState extends ScreenState {
       void storeServiceInfo(record, this.store);
     }
     const classText = this.classController.text;
-    if ((edited.has('class') || storedClass === null) && classText !== storedClass) {
+    // A class text that names no class keeps the stored class.
+    if (
+      (edited.has('class') || storedClass === null) &&
+      classText !== storedClass &&
+      this.classMessage === null
+    ) {
       void storeClassText(classText, this.store);
     }
     const name = this.nameController.text;
@@ -252,7 +264,12 @@ export class _EditSettingsScreenState extends ScreenState {
     this.shownTexts = this.storedTexts();
   }
 
-  /** Also edits the dates and the schedule, which the class sets anew. */
+  /** Shown under the class field while its text names no class; such a text is not stored. */
+  get classMessage(): string | null {
+    return classTextMessage(this.classController.text);
+  }
+
+  /** A class of the table also edits the dates and the schedule, which it sets anew. */
   setClassText(text: string): void {
     this.edit({ kind: 'class', text });
   }
