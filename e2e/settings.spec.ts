@@ -155,8 +155,9 @@ test('leaving with a date unset stores nothing and says so on the planner', asyn
 });
 
 test('the not-saved notice lies above the drawer that comes back, uncovered', async ({ page }) => {
+  // No record to read, and a class whose dates only its record holds.
+  await openWithStored(page, { airforceClass: '900', serviceInfo: '{oops' });
   await openSettings(page);
-  await page.getByLabel('기수').fill('900');
   await page.getByRole('button', { name: '뒤로' }).click();
   const drawer = page.getByRole('dialog', { name: '공군 병사 정보' });
   await expect(drawer.getByRole('button', { name: '설정 수정하기' })).toBeVisible();
