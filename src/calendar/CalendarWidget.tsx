@@ -9,10 +9,9 @@ import {
   type MouseEvent,
   type PointerEvent,
 } from 'react';
-import { blue, red } from '@mui/material/colors';
 import type { CalendarDate } from '../record/calendarDate';
 import type { DateMap } from '../record/dateMap';
-import { WEEKDAY_NAMES, type WeekdayName } from '../record/koreanDates';
+import { KOREAN_WEEKDAYS, type KoreanWeekday } from '../record/koreanDate';
 import type { SpecialDayLabel } from '../record/specialDays';
 import { isPerformanceDay } from '../record/specialDays';
 import { dayCellName } from './dayCellName';
@@ -57,8 +56,11 @@ interface Press {
 }
 
 // Sunday first, as the grid is laid out.
-const WEEKDAYS: readonly WeekdayName[] = [WEEKDAY_NAMES[6], ...WEEKDAY_NAMES.slice(0, 6)];
-const WEEKDAY_COLOURS: Partial<Record<WeekdayName, string>> = { 일: red[500], 토: blue[500] };
+const WEEKDAYS: readonly KoreanWeekday[] = [KOREAN_WEEKDAYS[6], ...KOREAN_WEEKDAYS.slice(0, 6)];
+const WEEKDAY_COLOURS: Partial<Record<KoreanWeekday, string>> = {
+  일: 'var(--velbrook-red-text)',
+  토: 'var(--velbrook-blue-text)',
+};
 
 const WeekdayRow = memo(function WeekdayRow() {
   return (

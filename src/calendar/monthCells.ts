@@ -1,5 +1,5 @@
 import { CalendarDate } from '../record/calendarDate';
-import { fullKoreanDate } from '../record/koreanDates';
+import { fullKoreanDate } from '../record/koreanDate';
 import { dateOfCell, layoutMonth } from './monthLayout';
 import { holidayName } from './publicHolidays';
 

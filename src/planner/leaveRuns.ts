@@ -1,6 +1,6 @@
 import type { CalendarDate } from '../record/calendarDate';
 import type { DateMap } from '../record/dateMap';
-import { shortKoreanDate } from '../record/koreanDates';
+import { shortKoreanDate } from '../record/koreanDate';
 import { leaveTypeOfMark, type LeaveMark, type LeaveType } from './leaveTypes';
 
 interface LeaveRunPart {

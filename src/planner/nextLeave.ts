@@ -1,5 +1,5 @@
 import type { CalendarDate } from '../record/calendarDate';
-import { shortKoreanDate } from '../record/koreanDates';
+import { shortKoreanDate } from '../record/koreanDate';
 import { _daysFrom } from '../record/serviceStatus';
 import type { LeaveRun } from './leaveRuns';
 

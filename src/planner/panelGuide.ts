@@ -1,6 +1,6 @@
 import { holidayName } from '../calendar/publicHolidays';
 import type { CalendarDate } from '../record/calendarDate';
-import { shortKoreanDate } from '../record/koreanDates';
+import { shortKoreanDate } from '../record/koreanDate';
 import type { LeaveType } from './leaveTypes';
 
 export interface CountingDay {
@@ -18,11 +18,8 @@ export function countingDay(date: CalendarDate): CountingDay {
   };
 }
 
-/** What a tap on a day does now. */
+/** What a tap on a day does now; with a type chosen, in two lines. */
 export function markingHint(leaveType: LeaveType | null): string {
   if (leaveType === null) return '휴가 종류를 고른 뒤 날짜를 누르세요';
-  return (
-    `${leaveType} 표시 중 · 같은 날을 다시 누르면 지워집니다` +
-    ' · 길게 누르면 마지막으로 누른 날부터 한 번에 표시됩니다'
-  );
+  return `${leaveType} 선택됨\n누르면 표시 · 다시 누르면 지움 · 길게 누르면 기간 표시`;
 }
