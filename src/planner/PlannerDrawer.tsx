@@ -1,5 +1,9 @@
 import { memo, useLayoutEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
+import type { CalendarDate } from '../record/calendarDate';
 import type { ServiceStatus } from '../record/serviceStatus';
+import { LeavePlanList } from './LeavePlanList';
+import { LeaveSummaryCard } from './LeaveSummaryCard';
+import type { LeavePlan } from './mainScreenState';
 import { MaterialIcon } from './MaterialIcon';
 import {
   CALENDAR_MONTH,
@@ -8,6 +12,7 @@ import {
   MILITARY_TECH,
   SETTINGS,
 } from './materialIconPaths';
+import { planShareText } from './planShareText';
 import { ServiceStatusCard } from './ServiceStatusCard';
 import './PlannerDrawer.css';
 
@@ -20,6 +25,10 @@ export interface PlannerDrawerProps {
   dischargeDate: string;
   /** None when no readable record is stored. */
   status: ServiceStatus | null;
+  /** None when no readable record is stored. */
+  plan: LeavePlan | null;
+  /** Closes the drawer and shows `day` on the planner. */
+  onShowLeave(day: CalendarDate): void;
   onOpenSettings: () => void;
   /** False while another page lies above the planner, so the drawer lets go of the focus. */
   isTopPage: boolean;
@@ -68,7 +77,7 @@ function _buildDrawerInfo(
 
 // Drawn again only when its texts change, not at every tap on the planner beneath it.
 export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerProps) {
-  const { open, onClose, name, status, isTopPage } = props;
+  const { open, onClose, name, classText, status, plan, onShowLeave, isTopPage } = props;
   const dialog = useRef<HTMLDialogElement>(null);
   const paper = useRef<HTMLDivElement>(null);
   const settingsButton = useRef<HTMLButtonElement>(null);
@@ -109,15 +118,24 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
     }
   }, [open, shown]);
 
-  // Tab and Shift+Tab go round the drawer's two controls, the settings button first.
+  // Tab and Shift+Tab go round the drawer's controls in their order, the close button last.
   const holdFocus = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab') return;
+    if (event.key !== 'Tab' || paper.current === null) return;
     event.preventDefault();
-    const controls = [settingsButton.current, closeButton.current];
-    const at = controls.indexOf(document.activeElement as HTMLButtonElement | null);
-    const next = at < 0 ? (event.shiftKey ? 1 : 0) : 1 - at;
-    controls[next]?.focus();
+    const controls = [...paper.current.querySelectorAll('button')];
+    const at = controls.indexOf(document.activeElement as HTMLButtonElement);
+    const step = event.shiftKey ? -1 : 1;
+    const next = at < 0 ? (event.shiftKey ? controls.length - 1 : 0) : at + step;
+    controls[(next + controls.length) % controls.length]?.focus();
   };
+
+  const shareText = () =>
+    planShareText({
+      name,
+      classText,
+      countdown: status?.countdown ?? '',
+      coming: plan?.coming ?? [],
+    });
 
   return (
     <dialog
@@ -138,7 +156,18 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
                 <bdi>{name}</bdi>님
               </p>
             </div>
-            {status !== null && <ServiceStatusCard status={status} />}
+            {status !== null && (
+              <ServiceStatusCard status={status} nextLeave={plan?.nextLeave ?? null} />
+            )}
+            {plan !== null && <LeaveSummaryCard summary={plan.summary} />}
+            {plan !== null && (
+              <LeavePlanList
+                coming={plan.coming}
+                past={plan.past}
+                onShowLeave={onShowLeave}
+                shareText={shareText}
+              />
+            )}
             {_buildDrawerInfo(props, settingsButton)}
             {/* Last to reach, after what the drawer tells; drawn at the header's corner. */}
             <button
