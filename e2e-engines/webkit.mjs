@@ -1,0 +1,201 @@
+// WebKit through WebKitGTK's WebDriver, which drives MiniBrowser in automation mode on the X
+// display of the runner's Xvfb. A small client of the W3C WebDriver protocol of our own.
+import { spawn } from 'node:child_process';
+import { mkdirSync, openSync } from 'node:fs';
+import { createServer } from 'node:net';
+
+const LOGS = 'test-results/engines';
+
+const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
+
+const KEYS = {
+  Tab: '\uE004',
+  Enter: '\uE007',
+  Shift: '\uE008',
+  Escape: '\uE00C',
+  ' ': '\uE00D',
+  End: '\uE010',
+  Home: '\uE011',
+  ArrowLeft: '\uE012',
+  ArrowUp: '\uE013',
+  ArrowRight: '\uE014',
+  ArrowDown: '\uE015',
+};
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, 'localhost', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Runs `fn` in the page with `args`, and hands back what it resolves to or the error it throws. */
+function asyncScript(fn) {
+  return `const done = arguments[arguments.length - 1];
+Promise.resolve()
+  .then(() => (${fn}).apply(null, Array.prototype.slice.call(arguments, 0, -1)))
+  .then((value) => done({ value }), (error) => done({ error: String(error && error.stack || error) }));`;
+}
+
+class WebKitPage {
+  constructor(session) {
+    this.session = session;
+  }
+
+  command(method, path, body) {
+    return this.session.command(method, path, body);
+  }
+
+  async goto(url) {
+    await this.command('POST', '/url', { url });
+  }
+
+  async evaluate(fn, ...args) {
+    const result = await this.command('POST', '/execute/async', {
+      script: asyncScript(fn),
+      args,
+    });
+    if (result.error) throw new Error(`in the page: ${result.error}`);
+    return result.value;
+  }
+
+  /** The element that `fn` finds in the page, or null. */
+  async element(fn, ...args) {
+    const found = await this.evaluate(fn, ...args);
+    return found?.[ELEMENT] ? found : null;
+  }
+
+  async click(element) {
+    await this.command('POST', `/element/${element[ELEMENT]}/click`, {});
+  }
+
+  async type(element, text) {
+    await this.command('POST', `/element/${element[ELEMENT]}/value`, { text });
+  }
+
+  async longPress(element, ms) {
+    await this.command('POST', '/actions', {
+      actions: [
+        {
+          type: 'pointer',
+          id: 'finger',
+          parameters: { pointerType: 'mouse' },
+          actions: [
+            { type: 'pointerMove', origin: element, x: 0, y: 0 },
+            { type: 'pointerDown', button: 0 },
+            { type: 'pause', duration: ms },
+            { type: 'pointerUp', button: 0 },
+          ],
+        },
+      ],
+    });
+    await this.command('DELETE', '/actions');
+  }
+
+  /** Presses a key, or a chord such as 'Shift+Enter'. */
+  async press(chord) {
+    const keys = chord.split(/\+(?=.)/).map((key) => KEYS[key] ?? key);
+    const actions = [
+      ...keys.map((value) => ({ type: 'keyDown', value })),
+      ...keys.reverse().map((value) => ({ type: 'keyUp', value })),
+    ];
+    await this.command('POST', '/actions', { actions: [{ type: 'key', id: 'keys', actions }] });
+  }
+
+  async reload() {
+    await this.command('POST', '/refresh', {});
+  }
+
+  async back() {
+    await this.command('POST', '/back', {});
+  }
+
+  async screenshot() {
+    return Buffer.from(await this.command('GET', '/screenshot'), 'base64');
+  }
+}
+
+/** A MiniBrowser window in a WebDriver session of its own, its inner size as near `size` as it goes. */
+export async function launchWebKit({ driver, browser }, size) {
+  const port = await freePort();
+  mkdirSync(LOGS, { recursive: true });
+  const log = openSync(`${LOGS}/webkit-${port}.log`, 'w');
+  const driverProcess = spawn(driver, [`--port=${port}`], {
+    stdio: ['ignore', log, log],
+    detached: true,
+    env: { ...process.env, TZ: 'Asia/Seoul' },
+  });
+  const stopDriver = () => {
+    try {
+      process.kill(-driverProcess.pid);
+    } catch {
+      // already gone
+    }
+  };
+  const base = `http://localhost:${port}`;
+  const request = async (method, path, body) => {
+    const response = await fetch(base + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const { value } = await response.json();
+    if (!response.ok) throw new Error(`WebDriver ${method} ${path}: ${value?.error} ${value?.message}`);
+    return value;
+  };
+  try {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await request('GET', '/status');
+        break;
+      } catch (error) {
+        if (attempt > 100) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    }
+    const { sessionId } = await request('POST', '/session', {
+      capabilities: {
+        alwaysMatch: { 'webkitgtk:browserOptions': { binary: browser, args: ['--automation'] } },
+      },
+    });
+    const session = {
+      command: (method, path, body) => request(method, `/session/${sessionId}${path}`, body),
+    };
+    const page = new WebKitPage(session);
+    // The window's toolbar takes height from the page: the window is made taller by as much.
+    await session.command('POST', '/window/rect', { width: size.width, height: size.height });
+    const toolbar = await page.evaluate(() => window.outerHeight - window.innerHeight);
+    await session.command('POST', '/window/rect', {
+      width: size.width,
+      height: size.height + toolbar,
+    });
+    return {
+      page,
+      /**
+       * The app closed and started again. The automation session's storage lasts as long as the
+       * session, not beyond it, so a new window of the same session stands for the next start.
+       */
+      async restart() {
+        const { handle } = await session.command('POST', '/window/new', { type: 'window' });
+        await session.command('DELETE', '/window');
+        await session.command('POST', '/window', { handle });
+        await session.command('POST', '/window/rect', {
+          width: size.width,
+          height: size.height + toolbar,
+        });
+        return page;
+      },
+      async close() {
+        await session.command('DELETE', '').catch(() => {});
+        stopDriver();
+      },
+    };
+  } catch (error) {
+    stopDriver();
+    throw error;
+  }
+}
