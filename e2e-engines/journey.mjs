@@ -95,8 +95,14 @@ export function find(page, query) {
   return poll(`an element ${JSON.stringify(query)}`, () => page.element(findInPage, query));
 }
 
-export async function tap(page, query) {
-  await page.click(await find(page, query));
+/** Taps the element of `query`, once it is shown and still, as a finger would wait for it. */
+export function tap(page, query) {
+  return poll(`a tap on ${JSON.stringify(query)}`, async () => {
+    const element = await page.element(findInPage, query);
+    if (!element) return false;
+    await page.click(element);
+    return true;
+  });
 }
 
 export const button = (name) => ({ css: 'button', name });

@@ -66,6 +66,24 @@ function _buildDrawerInfo(
   );
 }
 
+const CLOSING = 'velbrook-drawer-closing';
+
+/**
+ * Slides the drawer out while it is still an open modal dialog, above everything, and only then
+ * closes it: not every engine keeps a closing dialog in the top layer until its transitions end.
+ * Opened again meanwhile, it stays open.
+ */
+function slideShut(element: HTMLDialogElement, then: () => void) {
+  element.classList.add(CLOSING);
+  const slides = element.getAnimations({ subtree: true });
+  void Promise.allSettled(slides.map((slide) => slide.finished)).then(() => {
+    if (!element.classList.contains(CLOSING)) return;
+    element.classList.remove(CLOSING);
+    element.close();
+    then();
+  });
+}
+
 // Drawn again only when its texts change, not at every tap on the planner beneath it.
 export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerProps) {
   const { open, onClose, name, status, isTopPage } = props;
@@ -89,10 +107,15 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
     wasOpen.current = open;
     if (element === null) return;
     if (!shown) {
+      if (closing && element.open) {
+        slideShut(element, () => opener.current?.focus({ preventScroll: true }));
+        return;
+      }
       if (element.open) element.close();
       if (closing) opener.current?.focus({ preventScroll: true });
       return;
     }
+    element.classList.remove(CLOSING);
     if (element.open) return;
     if (returning) {
       // Back from the settings it is simply there again, as it was left: no second slide.
@@ -124,7 +147,11 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
       ref={dialog}
       className="velbrook-drawer"
       aria-label="공군 병사 정보"
-      onCancel={onClose}
+      onCancel={(event) => {
+        // Escape slides it shut like every other way out, rather than the engine's own closing.
+        event.preventDefault();
+        onClose();
+      }}
       onKeyDown={holdFocus}
     >
       {opened && (
