@@ -119,15 +119,38 @@ class WebKitPage {
   }
 }
 
+/**
+ * Starts Xvfb on the first free display, which it names on the pipe it is handed. Its screen is
+ * small enough for a window at its corner to lie under the pointer at its centre: with no window
+ * manager, X gives the keyboard to the window under the pointer, and a page without it has no
+ * focus to show.
+ */
+export function startXvfb(xvfb) {
+  return new Promise((resolve, reject) => {
+    const server = spawn(
+      xvfb,
+      ['-displayfd', '3', '-screen', '0', '480x960x24', '-nolisten', 'tcp'],
+      { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] },
+    );
+    let named = '';
+    server.stdio[3].on('data', (chunk) => {
+      named += chunk;
+      if (named.includes('\n')) resolve({ display: `:${named.trim()}`, stop: () => server.kill() });
+    });
+    server.on('exit', (code) => reject(new Error(`Xvfb exited (${code})`)));
+  });
+}
+
 /** A MiniBrowser window in a WebDriver session of its own, its inner size as near `size` as it goes. */
-export async function launchWebKit({ driver, browser }, size) {
+export async function launchWebKit({ driver, browser, xvfb }, size) {
   const port = await freePort();
+  const screen = await startXvfb(xvfb);
   mkdirSync(LOGS, { recursive: true });
   const log = openSync(`${LOGS}/webkit-${port}.log`, 'w');
   const driverProcess = spawn(driver, [`--port=${port}`], {
     stdio: ['ignore', log, log],
     detached: true,
-    env: { ...process.env, TZ: 'Asia/Seoul' },
+    env: { ...process.env, DISPLAY: screen.display, TZ: 'Asia/Seoul' },
   });
   const stopDriver = () => {
     try {
@@ -135,6 +158,7 @@ export async function launchWebKit({ driver, browser }, size) {
     } catch {
       // already gone
     }
+    screen.stop();
   };
   const base = `http://localhost:${port}`;
   const request = async (method, path, body) => {
