@@ -10,7 +10,7 @@ import { launchFirefox } from './firefox.mjs';
 import { launchWebKit } from './webkit.mjs';
 
 /** What the runner found: { webkit: { driver, browser }, firefox }. */
-const FOUND = JSON.parse(process.env.VELBROOK_ENGINES ?? '{}');
+export const FOUND = JSON.parse(process.env.VELBROOK_ENGINES ?? '{}');
 export const ENGINES = (process.env.ENGINES ?? 'webkit,firefox').split(',');
 
 function launch(engine) {

@@ -2,7 +2,10 @@
 // display of the runner's Xvfb. A small client of the W3C WebDriver protocol of our own.
 import { spawn } from 'node:child_process';
 import { mkdirSync, openSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const LOGS = 'test-results/engines';
 
@@ -221,5 +224,42 @@ export async function launchWebKit({ driver, browser, xvfb }, size) {
   } catch (error) {
     stopDriver();
     throw error;
+  }
+}
+
+/**
+ * What WebKit logs while it loads `url` in MiniBrowser outside automation, on a profile of its
+ * own: the automation mode writes no console messages out.
+ */
+export async function webkitStartLog({ browser, xvfb }, url) {
+  const screen = await startXvfb(xvfb);
+  const home = await mkdtemp(join(tmpdir(), 'velbrook-webkit-'));
+  try {
+    const run = spawn(
+      browser,
+      ['--exit-after-load', '--enable-write-console-messages-to-stdout=true', url],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: {
+          ...process.env,
+          DISPLAY: screen.display,
+          TZ: 'Asia/Seoul',
+          XDG_DATA_HOME: join(home, 'data'),
+          XDG_CACHE_HOME: join(home, 'cache'),
+          XDG_CONFIG_HOME: join(home, 'config'),
+        },
+      },
+    );
+    let output = '';
+    run.stdout.on('data', (chunk) => (output += chunk));
+    run.stderr.on('data', (chunk) => (output += chunk));
+    const timer = setTimeout(() => run.kill(), 20_000);
+    await new Promise((resolve) => run.on('exit', resolve));
+    clearTimeout(timer);
+    return output.split('\n').filter((line) => line.includes('CONSOLE'));
+  } finally {
+    screen.stop();
+    // Its helper processes may still be writing their caches as it exits.
+    await rm(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
