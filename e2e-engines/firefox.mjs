@@ -79,7 +79,8 @@ export async function launchFirefox(executablePath, size) {
       env: { ...process.env, TZ: 'Asia/Seoul' },
       extraPrefsFirefox: { 'intl.accept_languages': 'ko-KR', 'intl.locale.requested': 'ko-KR' },
     });
-    const [tab] = await browser.pages();
+    // The tab Firefox starts with gives its first document no focus when headless; a new one does.
+    const tab = await browser.newPage();
     await tab.setViewport(size);
     return { browser, page: new FirefoxPage(tab, messages) };
   };

@@ -1,7 +1,6 @@
 // What every WebKit and Firefox journey shares: a journey runs once in each engine, against the
 // production build served on a port of its own, in a fresh browser with real storage; and the
 // steps the journeys take, written once for both engines' drivers.
-/* global document, getComputedStyle, navigator */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { test } from 'node:test';
 import { PHONE, writeStoreInPage, readStoreInPage } from '../e2e/fixtures.mjs';
@@ -138,15 +137,27 @@ export function waitForPlanner(page) {
   return find(page, button('메뉴'));
 }
 
-/** The app at `url` with `values` already stored, as a returning soldier finds it. */
+/**
+ * The app at `url` with `values` already stored, as a returning soldier finds it. They are
+ * written from an empty page of the app's origin, so that the app's first start finds them.
+ */
 export async function openWithStored(page, url, values) {
-  await page.goto(url);
-  await find(page, { css: 'input, button' });
-  // WebKitGTK's page crashes when it is reloaded while the first service worker takes it over.
-  await waitFor(page, 'the service worker', () => navigator.serviceWorker.controller !== null);
+  await page.goto(new URL('no-such-page', url).href);
   await page.evaluate(writeStoreInPage, Object.entries(values));
-  await page.reload();
+  await page.goto(url);
   await waitForPlanner(page);
+}
+
+/**
+ * Waits until the service worker has taken the page over and finished its activation: WebKitGTK's
+ * page crashes when it is reloaded in the middle of it.
+ */
+export function serviceWorkerActive(page) {
+  return waitFor(
+    page,
+    'the service worker',
+    () => navigator.serviceWorker.controller?.state === 'activated',
+  );
 }
 
 export function readStore(page) {

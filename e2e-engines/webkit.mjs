@@ -171,7 +171,8 @@ export async function launchWebKit({ driver, browser, xvfb }, size) {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const { value } = await response.json();
-    if (!response.ok) throw new Error(`WebDriver ${method} ${path}: ${value?.error} ${value?.message}`);
+    if (!response.ok)
+      throw new Error(`WebDriver ${method} ${path}: ${value?.error} ${value?.message}`);
     return value;
   };
   try {

@@ -8,13 +8,13 @@ import { ensurePackages, isExecutable, onPath } from './ensurePackages.mjs';
 /** WebKitGTK keeps MiniBrowser in its library folder, named after the machine's architecture. */
 function findMiniBrowser() {
   for (const lib of ['/usr/lib', '/usr/libexec', '/usr/lib64']) {
-    let folders = [];
+    let folders;
     try {
-      folders = readdirSync(lib);
+      folders = ['', ...readdirSync(lib)];
     } catch {
       continue;
     }
-    for (const folder of ['', ...folders]) {
+    for (const folder of folders) {
       const candidate = join(lib, folder, 'webkit2gtk-4.1', 'MiniBrowser');
       if (isExecutable(candidate)) return candidate;
     }
