@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import type { ServiceStatus } from '../record/serviceStatus';
+import { AddToHomeScreen } from './AddToHomeScreen';
 import { MaterialIcon } from './MaterialIcon';
 import {
   CALENDAR_MONTH,
@@ -90,7 +91,6 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
   const dialog = useRef<HTMLDialogElement>(null);
   const paper = useRef<HTMLDivElement>(null);
   const settingsButton = useRef<HTMLButtonElement>(null);
-  const closeButton = useRef<HTMLButtonElement>(null);
   const opener = useRef<HTMLElement | null>(null);
   const wasOpen = useRef(open);
   // Its content is made when it first opens, not at the start, and kept from then on.
@@ -132,14 +132,15 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
     }
   }, [open, shown]);
 
-  // Tab and Shift+Tab go round the drawer's two controls, the settings button first.
+  // Tab and Shift+Tab go round the drawer's controls, from the settings button to 닫기.
   const holdFocus = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab') return;
+    if (event.key !== 'Tab' || paper.current === null) return;
     event.preventDefault();
-    const controls = [settingsButton.current, closeButton.current];
-    const at = controls.indexOf(document.activeElement as HTMLButtonElement | null);
-    const next = at < 0 ? (event.shiftKey ? 1 : 0) : 1 - at;
-    controls[next]?.focus();
+    const controls = [...paper.current.querySelectorAll('button')];
+    const at = controls.indexOf(document.activeElement as HTMLButtonElement);
+    const step = event.shiftKey ? -1 : 1;
+    const next = at < 0 ? (event.shiftKey ? controls.length - 1 : 0) : at + step;
+    controls.at(next % controls.length)?.focus();
   };
 
   return (
@@ -167,9 +168,9 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
             </div>
             {status !== null && <ServiceStatusCard status={status} />}
             {_buildDrawerInfo(props, settingsButton)}
+            <AddToHomeScreen />
             {/* Last to reach, after what the drawer tells; drawn at the header's corner. */}
             <button
-              ref={closeButton}
               type="button"
               className="velbrook-drawer-close"
               aria-label="닫기"
