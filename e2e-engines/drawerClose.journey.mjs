@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { returning846 } from '../e2e/fixtures.mjs';
-import { button, find, journey, openWithStored, tap, waitFor } from './journey.mjs';
+import { button, find, journey, openWithStored, settle, tap, waitFor } from './journey.mjs';
 
 const FRAMES = 30;
 
@@ -10,9 +10,7 @@ journey(
     await openWithStored(page, url, returning846({}));
     await tap(page, button('메뉴'));
     await find(page, { css: 'dialog[open] button', name: '설정 수정하기' });
-    await waitFor(page, 'the drawer slid in', () =>
-      document.getAnimations().every((animation) => animation.playState === 'finished'),
-    );
+    await settle(page);
     // From the tap on 닫기 on, every frame records what lies on top at the app bar's countdown,
     // beside the drawer, and how far the drawer still reaches into the window.
     await page.evaluate((frameCount) => {

@@ -58,6 +58,13 @@ export async function poll(what, get, accept = Boolean) {
   }
 }
 
+/** Waits until every transition and animation of the page has ended. */
+export function settle(page) {
+  return waitFor(page, 'the page at rest', () =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 /** Polls `fn` in the page until it gives something truthy, and gives that. */
 export function waitFor(page, what, fn, ...args) {
   return poll(what, () => page.evaluate(fn, ...args));

@@ -15,20 +15,13 @@ import {
   find,
   nameMatching,
   openWithStored,
+  settle,
   tap,
-  waitFor,
 } from '../e2e-engines/journey.mjs';
 import { launchWebKit } from '../e2e-engines/webkit.mjs';
 import { ensureEngines } from './ensureEngines.mjs';
 
 const outDir = process.argv[2] ?? 'docs/screenshots';
-
-/** Waits until every transition and animation of the page has ended. */
-function settle(page) {
-  return waitFor(page, 'the page at rest', () =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
 
 async function shootEngine(name, browser, url) {
   const dir = join(outDir, name);
