@@ -74,15 +74,29 @@ const CLOSING = 'velbrook-drawer-closing';
  * closes it: not every engine keeps a closing dialog in the top layer until its transitions end.
  * Opened again meanwhile, it stays open.
  */
-function slideShut(element: HTMLDialogElement, then: () => void) {
+function slideShut(element: HTMLDialogElement, paper: HTMLElement | null, then: () => void) {
   element.classList.add(CLOSING);
-  const slides = element.getAnimations({ subtree: true });
-  void Promise.allSettled(slides.map((slide) => slide.finished)).then(() => {
+  const close = () => {
     if (!element.classList.contains(CLOSING)) return;
     element.classList.remove(CLOSING);
     element.close();
     then();
-  });
+  };
+  // Without motion (reduced, or no paper) it closes at once; a slide that never reports its end,
+  // as in a page that is not drawn, is waited for no longer than it lasts.
+  const seconds = paper === null ? 0 : parseFloat(getComputedStyle(paper).transitionDuration);
+  if (paper === null || !(seconds > 0)) {
+    close();
+    return;
+  }
+  const ended = (event?: TransitionEvent) => {
+    if (event !== undefined && event.target !== paper) return;
+    paper.removeEventListener('transitionend', ended);
+    clearTimeout(timer);
+    close();
+  };
+  paper.addEventListener('transitionend', ended);
+  const timer = setTimeout(ended, seconds * 1000 + 100);
 }
 
 // Drawn again only when its texts change, not at every tap on the planner beneath it.
@@ -108,7 +122,7 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
     if (element === null) return;
     if (!shown) {
       if (closing && element.open) {
-        slideShut(element, () => opener.current?.focus({ preventScroll: true }));
+        slideShut(element, paper.current, () => opener.current?.focus({ preventScroll: true }));
         return;
       }
       if (element.open) element.close();
