@@ -9,6 +9,8 @@ import react from '@vitejs/plugin-react';
 const pureDateTests = [
   'src/record/calendarDate.test.ts',
   'src/record/classNumber.test.ts',
+  'src/record/periodEnd.test.ts',
+  'src/record/pastTableClass.test.ts',
   'src/record/serviceInfo.test.ts',
   'src/calendar/monthLayout.test.ts',
   'src/calendar/publicHolidays.test.ts',
@@ -20,6 +22,9 @@ const pureDateTests = [
   'src/record/serviceStatus.test.ts',
   'src/record/daysToMark.test.ts',
   'src/planner/panelGuide.test.ts',
+  'src/planner/leaveRuns.test.ts',
+  'src/planner/nextLeave.test.ts',
+  'src/planner/leaveSummary.test.ts',
 ];
 
 const scheduleTests = [

@@ -88,7 +88,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await plannerWithMarks(page);
       await page.getByRole('button', { name: '메뉴' }).click();
-      await expect(page.getByRole('button', { name: '설정 수정하기' })).toBeInViewport();
+      await expect(page.getByRole('region', { name: '복무 현황' })).toBeInViewport();
     },
   ],
   [
@@ -217,6 +217,11 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
   for (let stop = 0; stop < 5; stop++) await page.keyboard.press('Shift+Tab');
   await expect(menu).toBeFocused();
   await page.keyboard.press('Enter');
+  // The drawer's controls in their order: the leave just marked, sharing, then the settings.
+  await page.keyboard.press('Tab');
+  await expectFocusRing(page.getByRole('button', { name: '7월 20일 (목) · 1일 · 포상 1' }));
+  await page.keyboard.press('Tab');
+  await expectFocusRing(page.getByRole('button', { name: '휴가 계획 공유' }));
   await page.keyboard.press('Tab');
   const openSettingsButton = page.getByRole('button', { name: '설정 수정하기' });
   await expectFocusRing(openSettingsButton);

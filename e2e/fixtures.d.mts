@@ -30,6 +30,7 @@ export const LEAVE_MARKS: readonly string[];
 export function marksAround(centre: string, count: number): Notes;
 export const RECORD_846: StoredRecord;
 export const JULY_2023_MARKS: Notes;
+export const THREE_LEAVES: Notes;
 export function returningSoldier(soldier: {
   airforceClass: string;
   notes: Notes;

@@ -81,6 +81,26 @@ export const JULY_2023_MARKS = Object.fromEntries([
 ]);
 
 /**
+ * Three leaves of class 846 seen on 2023-07-12: one past (07-03 to 07-05, 포상), one under way
+ * (07-11 to 07-13, 일병 연가 and a 성과제 day) and one ahead (08-21 to 08-25, 포상 and 일병 연가).
+ */
+export const THREE_LEAVES = Object.fromEntries(
+  [
+    ['2023-07-03', '포상'],
+    ['2023-07-04', '포상'],
+    ['2023-07-05', '포상'],
+    ['2023-07-11', '일병'],
+    ['2023-07-12', '일병'],
+    ['2023-07-13', '성과'],
+    ['2023-08-21', '포상'],
+    ['2023-08-22', '포상'],
+    ['2023-08-23', '포상'],
+    ['2023-08-24', '일병'],
+    ['2023-08-25', '일병'],
+  ].map(([day, mark]) => [storedDay(day), mark]),
+);
+
+/**
  * The store of a returning soldier of `airforceClass` who has marked `notes`; without a `record`
  * the planner derives and stores one at its first showing.
  */

@@ -161,6 +161,29 @@ test.describe('the calendar', () => {
     }
   });
 
+  test('a tap in the space above the first row marks its day and keeps the chosen type', async ({
+    page,
+  }) => {
+    // October 2023 begins on a Sunday: its first row is its own first week.
+    for (let month = 0; month < 3; month++)
+      await page.getByRole('button', { name: '다음 달' }).click();
+    await leaveRow(page, '포상 휴가').click();
+    // Between the weekday row and the first row lie 8 pixels, the reach of the days below.
+    for (const [date, above] of [
+      ['2023-10-01', 1],
+      ['2023-10-04', 5],
+      ['2023-10-07', 7.5],
+    ] as const) {
+      const { x, y, width } = await boxOf(dayCell(page, date));
+      await page.mouse.click(x + width / 2, y - above);
+      await expect(leaveRow(page, '포상 휴가'), `${above} px above`).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expect(dayCell(page, date), `${above} px above`).toHaveAccessibleName(/포상 휴가/);
+    }
+  });
+
   test('the month arrows and the 오늘 button take taps of 48 × 48 pixels', async ({ page }) => {
     for (const name of ['이전 달', '다음 달', '오늘']) {
       expect(await missedEdges(page.getByRole('button', { name, exact: true })), name).toEqual([]);

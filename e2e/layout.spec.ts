@@ -81,9 +81,14 @@ for (const size of SCREEN_SIZES) {
       await plannerWithMarks(page);
       await page.getByRole('button', { name: '메뉴' }).click();
       const drawer = page.getByRole('dialog', { name: '공군 병사 정보' });
-      await expect(drawer.getByRole('button', { name: '설정 수정하기' })).toBeInViewport();
+      await expect(drawer.getByRole('region', { name: '복무 현황' })).toBeInViewport();
       await expect.poll(async () => (await box(drawer)).left).toBe(columnLeft);
       expect((await box(drawer)).right).toBeLessThanOrEqual(columnLeft + columnWidth);
+      // Below the leave it tells, the settings are a scroll away, inside the column too.
+      const settings = drawer.getByRole('button', { name: '설정 수정하기' });
+      await settings.scrollIntoViewIfNeeded();
+      await expect(settings).toBeInViewport();
+      expect((await box(settings)).right).toBeLessThanOrEqual(columnLeft + columnWidth);
     });
 
     test('the sign-in card and the settings fit without scrolling sideways', async ({ page }) => {

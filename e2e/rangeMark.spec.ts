@@ -89,3 +89,29 @@ test.describe('on a touch screen', () => {
       .toEqual(Object.fromEntries(JULY([3, 4, 5]).map((date) => [storedDay(date), '포상'])));
   });
 });
+
+test('a long press let go on the panel’s caption keeps the type, and the next Enter taps', async ({
+  page,
+}) => {
+  await fixToday(page, '2023-07-12');
+  await openWithStored(page, returning846({}));
+  await leaveRow(page, '포상 휴가').click();
+  await dayCell(page, '2023-07-03').click();
+  const box = (await dayCell(page, '2023-07-05').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  const caption = (await page.getByText(/기준 · 사용 \/ 가능일/).boundingBox())!;
+  await page.mouse.move(caption.x + caption.width / 2, caption.y + caption.height / 2, {
+    steps: 5,
+  });
+  await page.mouse.up();
+
+  await expect(leaveRow(page, '포상 휴가')).toHaveAttribute('aria-pressed', 'true');
+  await expect(leaveRow(page, '포상 휴가')).toContainText('3 / 18일');
+  await dayCell(page, '2023-07-20').focus();
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(() => storedNotes(page))
+    .toEqual(Object.fromEntries(JULY([3, 4, 5, 20]).map((date) => [storedDay(date), '포상'])));
+});

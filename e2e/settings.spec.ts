@@ -1,48 +1,45 @@
-import { expect, test, type Page } from '@playwright/test';
-import { dayCell, fixToday, leaveRow, openSettings, readStore, signIn } from './support';
+import { expect, test } from '@playwright/test';
+import {
+  dayCell,
+  fixToday,
+  leaveRow,
+  openSettings,
+  openWithStored,
+  pickDay,
+  readStore,
+  scheduleRow,
+  signIn,
+} from './support';
 
 const NOT_SAVED = '입대일과 전역일이 없어 저장하지 않았습니다';
-
-function scheduleRow(page: Page, position: number) {
-  return page.getByRole('listitem').filter({ hasText: new RegExp(`^${position}번째 성과제: `) });
-}
-
-/** Picks `day` of the month the picker shows after going back `monthsBack` months, then confirms. */
-async function pickDay(page: Page, day: number, month: string, monthsBack = 0) {
-  const picker = page.getByRole('dialog');
-  await expect(picker).toBeVisible();
-  for (let step = 0; step < monthsBack; step++) {
-    await picker.getByRole('button', { name: 'Previous month' }).click();
-  }
-  await expect(picker.getByText(month)).toBeVisible();
-  const cell = picker.getByRole('gridcell', { name: String(day), exact: true });
-  await expect(cell).toHaveCount(1); // the month transition has ended
-  await cell.click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
-}
 
 test.beforeEach(async ({ page }) => {
   await fixToday(page, '2023-07-12');
   await signIn(page, '846', '김공군');
 });
 
-test('typing a class regenerates the dates at each complete class', async ({ page }) => {
+test('typing a class regenerates the dates at a class of the table and at nothing before', async ({
+  page,
+}) => {
   await openSettings(page);
   const classField = page.getByLabel('기수');
   await expect(classField).toHaveValue('846');
   await expect(classField).toHaveAttribute('inputmode', 'numeric');
   await expect(page.getByText('입대일: 2023-03-20')).toBeVisible();
   await expect(scheduleRow(page, 14)).toContainText('14번째 성과제: 2024-11-29');
+  await scheduleRow(page, 2).getByRole('button', { name: '8주' }).click();
 
   await classField.fill('');
-  await classField.pressSequentially('8');
-  await expect(page.getByText('입대일: 설정되지 않음')).toBeVisible();
-  await expect(page.getByText('전역일: 설정되지 않음')).toBeVisible();
-  await expect(scheduleRow(page, 1)).toContainText('2023-06-02'); // the schedule stays
-  await classField.pressSequentially('5');
-  await expect(page.getByText('입대일: 설정되지 않음')).toBeVisible();
+  await expect(page.getByText('기수를 입력하세요')).toBeVisible();
+  for (const digit of ['8', '5']) {
+    await classField.pressSequentially(digit);
+    await expect(page.getByText('846기부터 999기까지만 입력 가능합니다')).toBeVisible();
+    await expect(page.getByText('입대일: 2023-03-20')).toBeVisible();
+    await expect(page.getByText('전역일: 2024-12-19')).toBeVisible();
+    await expect(scheduleRow(page, 3)).toContainText('2023-09-22'); // the schedule stays
+  }
   await classField.pressSequentially('0');
+  await expect(page.getByText('846기부터 999기까지만 입력 가능합니다')).toHaveCount(0);
   await expect(page.getByText('입대일: 2023-08-14')).toBeVisible();
   await expect(page.getByText('전역일: 2025-05-13')).toBeVisible();
   await expect(scheduleRow(page, 1)).toContainText('1번째 성과제: 2023-10-27');
@@ -138,9 +135,11 @@ test("the browser's back pops one page and the planner follows the new record", 
 
 test('leaving with a date unset stores nothing and says so on the planner', async ({ page }) => {
   const notice = page.getByRole('status').filter({ hasText: NOT_SAVED });
+  // No record to read, and a class whose dates only its record holds.
+  await openWithStored(page, { airforceClass: '900', serviceInfo: '{oops' });
   await openSettings(page);
+  await expect(page.getByText('입대일: 설정되지 않음')).toBeVisible();
   const before = await readStore(page);
-  await page.getByLabel('기수').fill('900');
   await page.getByLabel('이름').fill('바뀐이름');
   await page.getByRole('button', { name: '뒤로' }).click();
   await expect(page.getByRole('button', { name: '설정 수정하기' })).toBeVisible();

@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { expectPlanner, fixToday, openSettings, readStore, setPageHidden, signIn } from './support';
+import {
+  expectPlanner,
+  fixToday,
+  openSettings,
+  openWithStored,
+  readStore,
+  setPageHidden,
+  signIn,
+} from './support';
 
 test.beforeEach(async ({ page }) => {
   await fixToday(page, '2023-07-12');
@@ -39,9 +47,12 @@ test('an edit survives a reload of the open settings', async ({ page }) => {
 });
 
 test('hiding the page with a date unset stores nothing', async ({ page }) => {
+  // No record to read, and a class whose dates only its record holds.
+  await openWithStored(page, { airforceClass: '900', serviceInfo: '{oops' });
+  await openSettings(page);
+  await expect(page.getByText('입대일: 설정되지 않음')).toBeVisible();
   const before = await readStore(page);
   await page.getByLabel('이름').fill('바뀐이름');
-  await page.getByLabel('기수').fill('900');
   await setPageHidden(page, true);
   await page.reload();
   await expectPlanner(page);

@@ -24,15 +24,15 @@ test('an empty form shows both messages at once and stores nothing', async ({ pa
   expect(await readStore(page)).toEqual({});
 });
 
-for (const classText of ['845', '84a']) {
+for (const classText of ['845', '1000', '84a']) {
   test(`class ${classText} is out of range`, async ({ page }) => {
     await page.goto('./');
     await page.getByLabel('공군 병사 기수').fill(classText);
     await page.getByLabel('이름').fill('김공군');
     // Validation waits for the button, never runs while typing.
-    await expect(page.getByText('846기부터 874기까지만 입력 가능합니다')).toHaveCount(0);
+    await expect(page.getByText('846기부터 999기까지만 입력 가능합니다')).toHaveCount(0);
     await page.getByRole('button', { name: '시작하기' }).click();
-    await expect(page.getByText('846기부터 874기까지만 입력 가능합니다')).toBeVisible();
+    await expect(page.getByText('846기부터 999기까지만 입력 가능합니다')).toBeVisible();
     expect(await readStore(page)).toEqual({});
   });
 }

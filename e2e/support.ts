@@ -1,10 +1,11 @@
-import { expect, type Page } from '@playwright/test';
-import { tenInSeoul } from './fixtures.mjs';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { tenInSeoul, openSettings } from './fixtures.mjs';
 
 export {
   JULY_2023_MARKS,
   RECORD_846,
   SCREEN_SIZES,
+  THREE_LEAVES,
   dayCell,
   leaveRow,
   markDays,
@@ -58,4 +59,50 @@ export async function setPageHidden(page: Page, hidden: boolean): Promise<void> 
     }
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
+}
+
+/** The row of the `position`th entry (from 1) of the settings' schedule. */
+export function scheduleRow(page: Page, position: number) {
+  return page.getByRole('listitem').filter({ hasText: new RegExp(`^${position}번째 성과제: `) });
+}
+
+/** Picks `day` of the month the picker shows after going back `monthsBack` months, then confirms. */
+export async function pickDay(page: Page, day: number, month: string, monthsBack = 0) {
+  const picker = page.getByRole('dialog');
+  await expect(picker).toBeVisible();
+  for (let step = 0; step < monthsBack; step++) {
+    await picker.getByRole('button', { name: 'Previous month' }).click();
+  }
+  await expect(picker.getByText(month)).toBeVisible();
+  const cell = picker.getByRole('gridcell', { name: String(day), exact: true });
+  await expect(cell).toHaveCount(1); // the month transition has ended
+  await cell.click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}
+
+/** Two pages of one browser, both showing the planner of one signed-in soldier in July 2023. */
+export async function twoPlanners(context: BrowserContext): Promise<[Page, Page]> {
+  await context.clock.setFixedTime(new Date('2023-07-12T10:00:00+09:00'));
+  const first = await context.newPage();
+  await signIn(first, '846', '김공군');
+  const second = await context.newPage();
+  await second.goto('./');
+  await expectPlanner(second);
+  return [first, second];
+}
+
+/** Makes `page` the shown one: a page in the background draws no frames and acts slowly. */
+export async function switchTo(page: Page): Promise<Page> {
+  await page.bringToFront();
+  return page;
+}
+
+export async function openSettingsIn(page: Page): Promise<void> {
+  await openSettings(await switchTo(page));
+}
+
+export async function leaveSettingsIn(page: Page): Promise<void> {
+  await (await switchTo(page)).getByRole('button', { name: '뒤로' }).click();
+  await expect(page.getByRole('heading', { name: '설정 수정' })).toBeHidden();
 }

@@ -1,37 +1,17 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   dayCell,
-  expectPlanner,
   leaveRow,
+  leaveSettingsIn,
   markDays,
-  openSettings,
+  openSettingsIn,
   readStore,
-  signIn,
+  switchTo,
+  twoPlanners,
 } from './support';
-
-/** Two pages of one browser, both showing the planner of one signed-in soldier in July 2023. */
-async function twoPlanners(context: BrowserContext): Promise<[Page, Page]> {
-  await context.clock.setFixedTime(new Date('2023-07-12T10:00:00+09:00'));
-  const first = await context.newPage();
-  await signIn(first, '846', '김공군');
-  const second = await context.newPage();
-  await second.goto('./');
-  await expectPlanner(second);
-  return [first, second];
-}
-
-/** Makes `page` the shown one: a page in the background draws no frames and acts slowly. */
-async function switchTo(page: Page): Promise<Page> {
-  await page.bringToFront();
-  return page;
-}
 
 async function mark(page: Page, leaveType: string, day: string): Promise<void> {
   await markDays(await switchTo(page), leaveType, [day]);
-}
-
-async function openSettingsIn(page: Page): Promise<void> {
-  await openSettings(await switchTo(page));
 }
 
 test('marks made in turn in two pages are all kept', async ({ context }) => {
@@ -75,11 +55,6 @@ test('marks made in turn in two pages are all kept', async ({ context }) => {
     '5 포상, 2023년 7월 5일 수요일, 포상 휴가',
   );
 });
-
-async function leaveSettingsIn(page: Page): Promise<void> {
-  await (await switchTo(page)).getByRole('button', { name: '뒤로' }).click();
-  await expect(page.getByRole('heading', { name: '설정 수정' })).toBeHidden();
-}
 
 /** The drawer of each page, and the store, hold `name`, class 850 and its enlistment day. */
 async function expectEverywhere(pages: Page[], name: string): Promise<void> {

@@ -6,7 +6,14 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './ensureChromium.mjs';
 import { startPreview } from './previewServer.mjs';
-import { leaveRow, openPlannerWithMarks, SCREEN_SIZES } from '../e2e/fixtures.mjs';
+import {
+  leaveRow,
+  openPlannerWithMarks,
+  openWithStored,
+  returning846,
+  SCREEN_SIZES,
+  THREE_LEAVES,
+} from '../e2e/fixtures.mjs';
 
 const outDir = process.argv[2] ?? 'docs/screenshots';
 
@@ -29,6 +36,15 @@ async function shootEveryScreen(browser, base, { name, width, height }) {
   await page.getByRole('button', { name: '시작하기' }).waitFor();
   await shot('sign-in');
 
+  // A class after the table is asked for its enlistment date.
+  await page.getByLabel('공군 병사 기수').fill('885');
+  await page.getByLabel('입대일').waitFor();
+  await shot('sign-in-date');
+  await page.getByRole('button', { name: '시작하기' }).click();
+  await page.getByText('입대일을 입력하세요').waitFor();
+  await settle();
+  await shot('sign-in-date-messages');
+
   await openPlannerWithMarks(page, base);
   await settle();
   await shot('planner');
@@ -49,14 +65,32 @@ async function shootEveryScreen(browser, base, { name, width, height }) {
   await settle();
   await shot('settings');
 
+  await page.getByLabel('기수').fill('');
+  await page.getByText('기수를 입력하세요').waitFor();
+  await settle();
+  await shot('settings-class-error');
+  await page.getByLabel('기수').fill('846');
+
   await page.getByText(/^입대일: /).click();
   await page.getByRole('dialog').waitFor();
   await settle();
   await shot('picker');
 
+  // Still on 2023-07-12: a leave behind, one under way and one ahead.
+  await openWithStored(page, returning846(THREE_LEAVES), base);
+  await page.getByRole('button', { name: '메뉴' }).click();
+  const plan = page.getByRole('region', { name: '휴가 계획' });
+  await plan.waitFor();
+  await settle();
+  await shot('leave-plan');
+  await plan.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await settle();
+  await shot('leave-plan-list');
+
   await context.close();
   console.log(
-    `${dir}: sign-in, planner, planner-chosen, drawer, settings, picker (${width}×${height})`,
+    `${dir}: sign-in, sign-in-date, sign-in-date-messages, planner, planner-chosen, drawer, ` +
+      `settings, settings-class-error, picker, leave-plan, leave-plan-list (${width}×${height})`,
   );
 }
 

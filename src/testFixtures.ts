@@ -78,7 +78,7 @@ export function releaseTestStores(): void {
 
 /**
  * Class texts as typed, with the number they read as and whether sign-in takes them (a class
- * of the tables); the empty text is asked for instead.
+ * from 846 to 999); the empty text is asked for instead.
  */
 export const CLASS_TEXTS: ReadonlyArray<readonly [string, number | null, boolean]> = [
   ['846', 846, true],
@@ -89,8 +89,11 @@ export const CLASS_TEXTS: ReadonlyArray<readonly [string, number | null, boolean
   ['0850', 850, true],
   ['0x352', 850, true],
   ['0X352', 850, true],
+  ['875', 875, true], // after the table: signs in with an enlistment date
+  ['999', 999, true],
+  ['0x3e7', 999, true],
   ['845', 845, false],
-  ['875', 875, false],
+  ['1000', 1000, false],
   ['-850', -850, false],
   ['-0x352', -850, false],
   ['84a', null, false],

@@ -280,15 +280,22 @@ describe('a whole leave at once', () => {
    * A mouse held down on the cell of `date` for `millis`, moved by `drift` pixels on the way, and
    * let go, as the browser tells it. Events are fired one by one: the timers are the test's.
    */
-  function hold(date: string, millis: number, drift = 0) {
+  function hold(date: string, millis: number, drift = 0, releasedOn?: HTMLElement) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const target = present(document.querySelector<HTMLElement>(`button[data-date="${date}"]`));
     const at = { isPrimary: true, button: 0, clientX: 10, clientY: 10 };
     fireEvent.pointerDown(target, at);
     if (drift > 0) fireEvent.pointerMove(target, { ...at, clientX: 10 + drift });
     act(() => vi.advanceTimersByTime(millis));
-    fireEvent.pointerUp(target, at);
-    fireEvent.click(target);
+    if (releasedOn === undefined) {
+      fireEvent.pointerUp(target, at);
+      // A pointer's click counts its presses; a keyboard's counts none.
+      fireEvent.click(target, { detail: 1 });
+    } else {
+      // Let go elsewhere, the click goes to what holds both ends of the press.
+      fireEvent.pointerUp(releasedOn, at);
+      fireEvent.click(document.body, { detail: 1 });
+    }
     // Nothing is still waiting to fire once the button is up.
     act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
     vi.useRealTimers();
@@ -318,6 +325,34 @@ describe('a whole leave at once', () => {
     await userEvent.click(cell('21, 2024년 3월 21일 목요일'));
     expect(dates(props.onRangeSelected)).toEqual(['2024-03-20']);
     expect(dates(props.onDaySelected)).toEqual(['2024-03-21']);
+  });
+
+  test('a long press let go outside the grid is no tap there, and the next Enter is a tap', async () => {
+    const props = renderCalendar();
+    const outside = document.body.appendChild(document.createElement('p'));
+    const backgroundTap = vi.fn();
+    document.body.addEventListener('click', backgroundTap);
+    hold('2024-03-20', LONG_PRESS_MS, 0, outside);
+    expect(backgroundTap).not.toHaveBeenCalled();
+    cell('21, 2024년 3월 21일 목요일').focus();
+    await userEvent.keyboard('{Enter}');
+    expect(dates(props.onRangeSelected)).toEqual(['2024-03-20']);
+    expect(dates(props.onDaySelected)).toEqual(['2024-03-21']);
+    document.body.removeEventListener('click', backgroundTap);
+    outside.remove();
+  });
+
+  test('a long press whose release makes no click leaves the next Enter a tap', async () => {
+    const props = renderCalendar();
+    const target = present(document.querySelector<HTMLElement>('button[data-date="2024-03-20"]'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.pointerDown(target, { isPrimary: true, button: 0 });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    fireEvent.pointerCancel(target, { isPrimary: true });
+    vi.useRealTimers();
+    target.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(dates(props.onDaySelected)).toEqual(['2024-03-20']);
   });
 
   test('Shift+Enter on the focused day ends a range there, without a tap', async () => {

@@ -85,8 +85,11 @@ interface KeyboardPosition {
   whileSelected: number;
 }
 
-/** Half the gap between two days, and a little more for the grid's edges. */
-const GAP_REACH_PX = 6;
+/**
+ * The whole gap between two days, two margins of 4 pixels, which is also what lies between the
+ * weekday row and the first row: a tap anywhere on the grid's gaps and edges finds a day.
+ */
+const GAP_REACH_PX = 8;
 
 /** The day button of `grid` nearest to the point, if it lies within the reach of a gap. */
 function cellNear(grid: HTMLElement, x: number, y: number): HTMLButtonElement | null {
@@ -188,19 +191,53 @@ export function CalendarWidget({
     (event.target as Element).closest<HTMLButtonElement>('button[data-index]') ??
     (event.target === grid.current ? cellNear(grid.current, event.clientX, event.clientY) : null);
 
-  // A long press is told on the grid, like a tap, so that no cell has handlers of its own.
+  // A long press is told on the grid, like a tap, so that no cell has handlers of its own. Its
+  // release, wherever the pointer has gone by then, is no tap: the click it makes is swallowed
+  // before anything sees it. The flag ends with that release, so no later key press is taken
+  // for it; a keyboard's click has a `detail` of 0 and is never swallowed.
   const press = useRef<Press | null>(null);
   const pressedLong = useRef(false);
+  const swallowClick = useRef(false);
   const endPress = () => {
     if (press.current !== null) clearTimeout(press.current.timer);
     press.current = null;
   };
-  useEffect(
-    () => () => {
-      if (press.current !== null) clearTimeout(press.current.timer);
-    },
-    [],
-  );
+  useEffect(() => {
+    const onMove = (event: globalThis.PointerEvent) => {
+      const held = press.current;
+      if (held === null || !event.isPrimary) return;
+      if (Math.hypot(event.clientX - held.x, event.clientY - held.y) > LONG_PRESS_SLOP) endPress();
+    };
+    const onRelease = (event: globalThis.PointerEvent) => {
+      if (!event.isPrimary) return;
+      endPress();
+      swallowClick.current = pressedLong.current && event.type === 'pointerup';
+      pressedLong.current = false;
+    };
+    const onDown = () => (swallowClick.current = false);
+    const onClickAnywhere = (event: globalThis.MouseEvent) => {
+      if (!swallowClick.current || event.detail === 0) return;
+      swallowClick.current = false;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    const listeners = [
+      ['pointermove', onMove],
+      ['pointerup', onRelease],
+      ['pointercancel', onRelease],
+      ['pointerdown', onDown],
+      ['click', onClickAnywhere],
+    ] as const;
+    for (const [type, listener] of listeners) {
+      window.addEventListener(type, listener as EventListener, { capture: true });
+    }
+    return () => {
+      for (const [type, listener] of listeners) {
+        window.removeEventListener(type, listener as EventListener, { capture: true });
+      }
+      endPress();
+    };
+  }, []);
 
   const onPointerDown = (event: PointerEvent) => {
     endPress();
@@ -218,23 +255,12 @@ export function CalendarWidget({
     press.current = { timer, x: event.clientX, y: event.clientY };
   };
 
-  const onPointerMove = (event: PointerEvent) => {
-    const held = press.current;
-    if (held === null) return;
-    if (Math.hypot(event.clientX - held.x, event.clientY - held.y) > LONG_PRESS_SLOP) endPress();
-  };
-
   // A phone offers its own menu for a finger held down; the press is the calendar's.
   const onContextMenu = (event: MouseEvent) => {
     if (press.current !== null || pressedLong.current) event.preventDefault();
   };
 
   const onClick = (event: MouseEvent) => {
-    // The release that ends a long press is no tap.
-    if (pressedLong.current) {
-      pressedLong.current = false;
-      return;
-    }
     const button = cellOf(event);
     if (button === null) return;
     const cell = cells[Number(button.dataset.index)];
@@ -282,9 +308,6 @@ export function CalendarWidget({
         onClick={onClick}
         onKeyDown={onKeyDown}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={endPress}
-        onPointerCancel={endPress}
         onContextMenu={onContextMenu}
       />
     </div>

@@ -9,22 +9,28 @@ import {
   Typography,
 } from '@mui/material';
 import { grey } from '@mui/material/colors';
+import EventIcon from '@mui/icons-material/EventOutlined';
 import NumbersIcon from '@mui/icons-material/Numbers';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import { FIRST_HOLIDAY_YEAR, LAST_HOLIDAY_YEAR } from '../calendar/publicHolidays';
+import type { EnlistmentRange } from '../record/pastTableClass';
 import type { _SignInPage1State, SignInField } from './signInPage1State';
 import logoUrl from './logo.svg';
 
 const outlinedField = {
   '& .MuiOutlinedInput-root': { borderRadius: '4px' },
   '& .MuiOutlinedInput-notchedOutline': { borderColor: 'black', borderWidth: '1px' },
+  // A message of two lines breaks between words, not inside one.
+  '& .MuiFormHelperText-root': { wordBreak: 'keep-all' },
 };
 
 interface OutlinedFieldProps {
   label: string;
-  hint: string;
+  hint?: string;
   icon: ReactNode;
   numeric?: boolean;
+  /** A day, in the phone's own date picker, from `min` to `max`. */
+  dayRange?: { min: string; max: string };
   text: string;
   onText(text: string): void;
   message: string | undefined;
@@ -36,6 +42,7 @@ function OutlinedField({
   hint,
   icon,
   numeric,
+  dayRange,
   text,
   onText,
   message,
@@ -44,6 +51,7 @@ function OutlinedField({
   return (
     <TextField
       inputRef={inputRef}
+      type={dayRange ? 'date' : 'text'}
       label={label}
       placeholder={hint}
       value={text}
@@ -52,12 +60,16 @@ function OutlinedField({
       helperText={message}
       sx={outlinedField}
       slotProps={{
-        htmlInput: numeric ? { inputMode: 'numeric' } : undefined,
+        htmlInput: numeric ? { inputMode: 'numeric' } : dayRange,
         inputLabel: { shrink: true },
         input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
       }}
     />
   );
+}
+
+function dayRangeOf({ first, last }: EnlistmentRange) {
+  return { min: first.toDisplayString(), max: last.toDisplayString() };
 }
 
 export interface SignInFormProps {
@@ -69,12 +81,14 @@ export function SignInForm({ state }: SignInFormProps) {
   const { messages, firstFieldInError } = state.formKey;
   const classInput = useRef<HTMLInputElement>(null);
   const nameInput = useRef<HTMLInputElement>(null);
+  const enlistmentInput = useRef<HTMLInputElement>(null);
 
   // Every press gives new messages, so the focus moves once per press and never while typing;
   // it moves after the messages are drawn, so that a screen reader reads the field with its own.
   useEffect(() => {
     const inputs: Record<SignInField, HTMLInputElement | null> = {
       class: classInput.current,
+      enlistment: enlistmentInput.current,
       name: nameInput.current,
     };
     if (firstFieldInError !== null) inputs[firstFieldInError]?.focus();
@@ -128,6 +142,17 @@ export function SignInForm({ state }: SignInFormProps) {
             message={messages.class}
             inputRef={classInput}
           />
+          {state.asksEnlistmentDate && (
+            <OutlinedField
+              label="입대일"
+              icon={<EventIcon />}
+              dayRange={dayRangeOf(state.enlistmentRange)}
+              text={state.enlistmentController.text}
+              onText={(text) => state.setEnlistmentText(text)}
+              message={messages.enlistment}
+              inputRef={enlistmentInput}
+            />
+          )}
           <OutlinedField
             label="이름"
             hint="이름을 입력하세요"

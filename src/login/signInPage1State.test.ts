@@ -1,13 +1,9 @@
-import { describe, expect, test, vi } from 'vitest';
-import { CLASS_TEXTS, fakeNavigator, openStore } from '../testFixtures';
-import {
-  _SignInPage1State,
-  CLASS_OUT_OF_RANGE,
-  CLASS_REQUIRED,
-  NAME_REQUIRED,
-  validateClassText,
-  validateNameText,
-} from './signInPage1State';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { fakeNavigator, openStore } from '../testFixtures';
+import { CLASS_REQUIRED } from '../record/acceptedClass';
+import { ENLISTMENT_REQUIRED } from '../record/pastTableClass';
+import { decodeServiceInfo } from '../record/serviceInfo';
+import { _SignInPage1State, NAME_REQUIRED, validateNameText } from './signInPage1State';
 
 async function stateWith(stored: Record<string, string>) {
   const { backend } = await openStore(stored);
@@ -15,11 +11,6 @@ async function stateWith(stored: Record<string, string>) {
   const state = new _SignInPage1State(navigator, () => 'planner');
   return { backend, navigator, state };
 }
-
-test.each(CLASS_TEXTS)('class text %j (reads as %s, a class: %s)', (text, _, isClass) => {
-  const expected = text === '' ? CLASS_REQUIRED : isClass ? null : CLASS_OUT_OF_RANGE;
-  expect(validateClassText(text)).toBe(expected);
-});
 
 test.each([
   ['', NAME_REQUIRED],
@@ -75,6 +66,76 @@ describe('start', () => {
     state.setNameText('김');
     await Promise.all([state.start(), state.start()]);
     expect(navigator.replace).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a class after the table', () => {
+  const OUT_OF_RANGE = '입대일은 2025-12-23부터 2027-12-20까지 입력할 수 있습니다';
+
+  afterEach(() => vi.useRealTimers());
+
+  /** A form filled in on 2026-12-20, whose writes are told in order. */
+  async function filledIn(classText: string, enlistmentText: string) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 10));
+    const { backend, navigator, state } = await stateWith({});
+    const order: string[] = [];
+    const write = backend.write.bind(backend);
+    backend.write = (key, value) => {
+      order.push(key);
+      return write(key, value);
+    };
+    state.setClassText(classText);
+    state.setEnlistmentText(enlistmentText);
+    state.setNameText('김공군');
+    return { backend, navigator, state, order };
+  }
+
+  test.each([
+    ['', ENLISTMENT_REQUIRED],
+    ['2025-12-22', OUT_OF_RANGE],
+    ['2027-12-21', OUT_OF_RANGE],
+  ])('enlistment date %j: %s, the focus on the date, nothing stored', async (date, message) => {
+    const { backend, navigator, state } = await filledIn('885', date);
+    await state.start();
+    expect(state.formKey.messages).toEqual({ enlistment: message });
+    expect(state.formKey.firstFieldInError).toBe('enlistment');
+    expect(backend.values.size).toBe(0);
+    expect(navigator.replace).not.toHaveBeenCalled();
+  });
+
+  test('an empty form with a class after the table tells every field in the order shown', async () => {
+    const { state } = await filledIn('885', '');
+    state.setNameText('');
+    await state.start();
+    expect(state.formKey.messages).toEqual({
+      enlistment: ENLISTMENT_REQUIRED,
+      name: NAME_REQUIRED,
+    });
+    state.setClassText('');
+    await state.start();
+    expect(state.formKey.messages).toEqual({ class: CLASS_REQUIRED, name: NAME_REQUIRED });
+    expect(state.formKey.firstFieldInError).toBe('class');
+  });
+
+  test('a valid date stores the record first, then the name and the class', async () => {
+    const { backend, navigator, state, order } = await filledIn('885', '2026-11-30');
+    await state.start();
+    expect(order).toEqual(['serviceInfo', 'name', 'airforceClass']);
+    const record = decodeServiceInfo(backend.values.get('serviceInfo'));
+    expect(record?.enlistmentDate.toStorageString()).toBe('2026-11-30T00:00:00.000');
+    expect(record?.dischargeDate.toStorageString()).toBe('2028-08-29T00:00:00.000');
+    expect(record?.performanceDates).toHaveLength(14);
+    expect(backend.values.get('airforceClass')).toBe('885');
+    expect(navigator.replace).toHaveBeenCalledWith('planner');
+  });
+
+  test('a class of the table ignores a date left in the hidden field', async () => {
+    const { backend, state, order } = await filledIn('885', '2026-11-30');
+    state.setClassText('870');
+    await state.start();
+    expect(order).toEqual(['name', 'airforceClass']);
+    expect(backend.values.has('serviceInfo')).toBe(false);
   });
 });
 

@@ -2,24 +2,26 @@ import type { ReactNode } from 'react';
 import type { Navigator } from '../screen/navigation';
 import { ScreenState } from '../screen/screenState';
 import { TextController } from '../screen/textController';
-import { FIRST_CLASS, LAST_CLASS } from '../record/classTables';
-import { parseClassNumber } from '../record/classNumber';
+import { classTextMessage, namesPastTableClass } from '../record/acceptedClass';
+import { CalendarDate } from '../record/calendarDate';
+import {
+  enlistmentDateMessage,
+  enlistmentRange,
+  pastTableServiceInfo,
+  readDayText,
+  type EnlistmentRange,
+} from '../record/pastTableClass';
 import { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
-import { storeClassText, storedClassText, storedName, storeName } from '../record/storedRecord';
+import {
+  storeClassText,
+  storedClassText,
+  storedName,
+  storeName,
+  storeServiceInfo,
+} from '../record/storedRecord';
 
-export const CLASS_REQUIRED = '기수를 입력하세요';
-export const CLASS_OUT_OF_RANGE = '846기부터 874기까지만 입력 가능합니다';
 export const NAME_REQUIRED = '이름을 입력하세요';
-
-export function validateClassText(text: string): string | null {
-  if (text === '') return CLASS_REQUIRED;
-  const classNumber = parseClassNumber(text);
-  if (classNumber === null || classNumber < FIRST_CLASS || classNumber > LAST_CLASS) {
-    return CLASS_OUT_OF_RANGE;
-  }
-  return null;
-}
 
 export function validateNameText(text: string): string | null {
   return text === '' ? NAME_REQUIRED : null;
@@ -30,8 +32,8 @@ function hasSavedInfo(store: PreferenceStore): boolean {
   return storedName(store) !== null && storedClassText(store) !== null;
 }
 
-export type SignInField = 'class' | 'name';
-const SIGN_IN_FIELDS: readonly SignInField[] = ['class', 'name'];
+export type SignInField = 'class' | 'enlistment' | 'name';
+const SIGN_IN_FIELDS: readonly SignInField[] = ['class', 'enlistment', 'name'];
 
 /** The form's handle: runs every validator on request and keeps each field's message. */
 class FormKey {
@@ -56,6 +58,8 @@ class FormKey {
 export class _SignInPage1State extends ScreenState {
   readonly classController = new TextController();
   readonly nameController = new TextController();
+  /** The date field's value, `YYYY-MM-DD` or empty; asked only of a class after the table. */
+  readonly enlistmentController = new TextController();
   readonly formKey = new FormKey();
 
   constructor(
@@ -90,19 +94,45 @@ export class _SignInPage1State extends ScreenState {
     this.setState(() => (this.nameController.text = text));
   }
 
-  /** The start button: validate, store the name and then the class, then show the planner. */
+  setEnlistmentText(text: string): void {
+    this.setState(() => (this.enlistmentController.text = text));
+  }
+
+  /** Whether the date field is shown: it follows the class text as it is typed. */
+  get asksEnlistmentDate(): boolean {
+    return namesPastTableClass(this.classController.text);
+  }
+
+  /** The days the date field offers, as of today. */
+  get enlistmentRange(): EnlistmentRange {
+    return enlistmentRange(CalendarDate.now());
+  }
+
+  /**
+   * The start button: validate; for a class after the table store its record first; then store
+   * the name and then the class, and show the planner. A start cut short between the writes
+   * finds no class stored and shows the form again.
+   */
   async start(): Promise<void> {
     const classText = this.classController.text;
     const nameText = this.nameController.text;
+    const enlistmentText = this.enlistmentController.text;
+    const asksDate = namesPastTableClass(classText);
+    const today = CalendarDate.now();
     let valid = false;
     this.setState(() => {
       valid = this.formKey.validate({
-        class: () => validateClassText(classText),
+        class: () => classTextMessage(classText),
+        enlistment: () => (asksDate ? enlistmentDateMessage(enlistmentText, today) : null),
         name: () => validateNameText(nameText),
       });
     });
     if (!valid) return;
+    const enlistmentDate = asksDate ? readDayText(enlistmentText) : null;
     const store = await PreferenceStore.getInstance();
+    if (enlistmentDate !== null) {
+      await storeServiceInfo(pastTableServiceInfo(enlistmentDate), store);
+    }
     await storeName(nameText, store);
     await storeClassText(classText, store);
     this.showMainScreen();

@@ -87,6 +87,13 @@ export function MainScreen() {
   const markLeaveTo = useCallback((day: CalendarDate) => state.markLeaveTo(day), [state]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const showLeave = useCallback(
+    (day: CalendarDate) => {
+      setDrawerOpen(false);
+      state.showDay(day);
+    },
+    [state],
+  );
   useBackClosable(drawerOpen, closeDrawer);
   const openSettings = useCallback(() => void state.openSettings(), [state]);
 
@@ -142,6 +149,8 @@ export function MainScreen() {
         enlistmentDate={drawerInfo.enlistmentDate}
         dischargeDate={drawerInfo.dischargeDate}
         status={status}
+        plan={state.leavePlan(drawerOpen)}
+        onShowLeave={showLeave}
         onOpenSettings={openSettings}
         isTopPage={isTopPage}
       />

@@ -1,6 +1,10 @@
 import { memo, useLayoutEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
+import type { CalendarDate } from '../record/calendarDate';
 import type { ServiceStatus } from '../record/serviceStatus';
 import { AddToHomeScreen } from './AddToHomeScreen';
+import { LeavePlanList } from './LeavePlanList';
+import { LeaveSummaryCard } from './LeaveSummaryCard';
+import type { LeavePlan } from './mainScreenState';
 import { MaterialIcon } from './MaterialIcon';
 import {
   CALENDAR_MONTH,
@@ -9,6 +13,7 @@ import {
   MILITARY_TECH,
   SETTINGS,
 } from './materialIconPaths';
+import { planShareText } from './planShareText';
 import { ServiceStatusCard } from './ServiceStatusCard';
 import './PlannerDrawer.css';
 
@@ -21,6 +26,10 @@ export interface PlannerDrawerProps {
   dischargeDate: string;
   /** None when no readable record is stored. */
   status: ServiceStatus | null;
+  /** None when no readable record is stored. */
+  plan: LeavePlan | null;
+  /** Closes the drawer and shows `day` on the planner. */
+  onShowLeave(day: CalendarDate): void;
   onOpenSettings: () => void;
   /** False while another page lies above the planner, so the drawer lets go of the focus. */
   isTopPage: boolean;
@@ -101,7 +110,7 @@ function slideShut(element: HTMLDialogElement, paper: HTMLElement | null, then: 
 
 // Drawn again only when its texts change, not at every tap on the planner beneath it.
 export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerProps) {
-  const { open, onClose, name, status, isTopPage } = props;
+  const { open, onClose, name, classText, status, plan, onShowLeave, isTopPage } = props;
   const dialog = useRef<HTMLDialogElement>(null);
   const paper = useRef<HTMLDivElement>(null);
   const settingsButton = useRef<HTMLButtonElement>(null);
@@ -146,7 +155,7 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
     }
   }, [open, shown]);
 
-  // Tab and Shift+Tab go round the drawer's controls, from the settings button to 닫기.
+  // Tab and Shift+Tab go round the drawer's controls in their order, the close button last.
   const holdFocus = (event: KeyboardEvent) => {
     if (event.key !== 'Tab' || paper.current === null) return;
     event.preventDefault();
@@ -154,8 +163,16 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
     const at = controls.indexOf(document.activeElement as HTMLButtonElement);
     const step = event.shiftKey ? -1 : 1;
     const next = at < 0 ? (event.shiftKey ? controls.length - 1 : 0) : at + step;
-    controls.at(next % controls.length)?.focus();
+    controls[(next + controls.length) % controls.length]?.focus();
   };
+
+  const shareText = () =>
+    planShareText({
+      name,
+      classText,
+      countdown: status?.countdown ?? '',
+      coming: plan?.coming ?? [],
+    });
 
   return (
     <dialog
@@ -180,7 +197,18 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
                 <bdi>{name}</bdi>님
               </p>
             </div>
-            {status !== null && <ServiceStatusCard status={status} />}
+            {status !== null && (
+              <ServiceStatusCard status={status} nextLeave={plan?.nextLeave ?? null} />
+            )}
+            {plan !== null && <LeaveSummaryCard summary={plan.summary} />}
+            {plan !== null && (
+              <LeavePlanList
+                coming={plan.coming}
+                past={plan.past}
+                onShowLeave={onShowLeave}
+                shareText={shareText}
+              />
+            )}
             {_buildDrawerInfo(props, settingsButton)}
             <AddToHomeScreen />
             {/* Last to reach, after what the drawer tells; drawn at the header's corner. */}

@@ -2,10 +2,12 @@ import type { ServiceStatus } from '../record/serviceStatus';
 
 export interface ServiceStatusCardProps {
   status: ServiceStatus;
+  /** The leave under way or the next one, none when no leave lies ahead. */
+  nextLeave: string | null;
 }
 
 /** Where the soldier stands today: the countdown, the share served, the rank and what comes next. */
-export function ServiceStatusCard({ status }: ServiceStatusCardProps) {
+export function ServiceStatusCard({ status, nextLeave }: ServiceStatusCardProps) {
   const { countdown, share, rank, nextPromotion, nextPerformance } = status;
   return (
     <section className="velbrook-status-card" aria-label="복무 현황">
@@ -29,6 +31,7 @@ export function ServiceStatusCard({ status }: ServiceStatusCardProps) {
       <p>{rank === null ? '입대 전' : `현재 계급 ${rank}`}</p>
       {nextPromotion !== null && <p>{nextPromotion.text}</p>}
       {nextPerformance !== null && <p>{nextPerformance.text}</p>}
+      {nextLeave !== null && <p>{nextLeave}</p>}
     </section>
   );
 }

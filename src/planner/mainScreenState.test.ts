@@ -461,3 +461,54 @@ describe('today', () => {
     expect(state.selectedLeaveType).toBe('포상 휴가');
   });
 });
+
+describe('the leave plan', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const RECORD = encodeServiceInfo(new ServiceInfo(day(2024, 1, 8), day(2025, 10, 7), []));
+
+  test('follows every mark, another page’s notes and the new day, and is kept in between', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(CalendarDate.local(2025, 3, 4, 23, 59, 30).toJsDate());
+    const { store, other } = await openTwoPages({ serviceInfo: RECORD });
+    const state = new _MainScreenState(fakeNavigator(), () => 'settings');
+    state.initState();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(present(state.leavePlan()).nextLeave).toBeNull();
+
+    state.chooseLeaveType('포상 휴가');
+    state.selectDay(day(2025, 3, 5));
+    const plan = present(state.leavePlan());
+    expect(plan.nextLeave).toBe('다음 휴가 3월 5일 (수) · 1일 · D-1');
+    expect(state.leavePlan()).toBe(plan);
+    state.markLeaveTo(day(2025, 3, 7));
+    // Not shown, it is not worked out again.
+    expect(state.leavePlan(false)).toBe(plan);
+    expect(state.leavePlan()?.nextLeave).toBe('다음 휴가 3월 5일 (수) · 3일 · D-1');
+
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(state.leavePlan()?.nextLeave).toBe('휴가 중 · 3월 7일 (금)까지');
+
+    await other.setString('calendarNotes', '{"2025-03-20T00:00:00.000":"공가"}');
+    await vi.waitFor(() => expect(store.getString('calendarNotes')).toContain('03-20'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.leavePlan()?.nextLeave).toBe('다음 휴가 3월 20일 (목) · 1일 · D-15');
+    state._dispose();
+  });
+
+  test('with no readable record there is none', async () => {
+    const { state } = await plannerWith({ airforceClass: '900' });
+    expect(state.leavePlan()).toBeNull();
+  });
+
+  test('showing a leave selects its first day and marks nothing with a type chosen', async () => {
+    const { backend, state } = await plannerWith({ serviceInfo: RECORD });
+    state.chooseLeaveType('포상 휴가');
+    const write = vi.spyOn(backend, 'write');
+    state.showDay(day(2025, 5, 1));
+    await settle();
+    expect(state.selectedDate).toEqual(day(2025, 5, 1));
+    expect(state.calendarNotes.size).toBe(0);
+    expect(write).not.toHaveBeenCalled();
+  });
+});

@@ -2,17 +2,13 @@ import type { ReactNode } from 'react';
 import type { Navigator } from '../screen/navigation';
 import { ScreenState } from '../screen/screenState';
 import { CalendarDate } from '../record/calendarDate';
-import {
-  buildDefaultPerformanceDates,
-  dischargeDates,
-  enlistmentDates,
-} from '../record/classTables';
+import { dischargeDates, enlistmentDates, firstServiceInfo } from '../record/classTables';
 import { parseClassNumber } from '../record/classNumber';
 import { DateMap } from '../record/dateMap';
 import { daysToMark } from '../record/daysToMark';
 import { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
-import { ServiceInfo } from '../record/serviceInfo';
+import type { ServiceInfo } from '../record/serviceInfo';
 import { specialDayLabels } from '../record/specialDayLabels';
 import type { SpecialDayLabel } from '../record/specialDays';
 import {
@@ -27,14 +23,24 @@ import {
 import { readCalendarNotes, StorageKeys } from '../record/storedState';
 import { serviceStatus, type ServiceStatus } from '../record/serviceStatus';
 import { _countMaxLeaves, _countUsedLeaves, leaveRows, type LeaveRow } from './leaveCounting';
+import { leaveRuns } from './leaveRuns';
+import { leaveSummary, type LeaveSummary } from './leaveSummary';
 import { isLeaveMark, leavePrefix, type LeaveMark, type LeaveType } from './leaveTypes';
 import { LocalDayClock } from './localDayClock';
+import { leavesByTime, nextLeave, type LeavesByTime } from './nextLeave';
 
 export interface DrawerInfo {
   name: string;
   classText: string;
   enlistmentDate: string;
   dischargeDate: string;
+}
+
+/** The soldier's leave over the whole service as of today, for the drawer. */
+export interface LeavePlan extends LeavesByTime {
+  summary: LeaveSummary;
+  /** The status card's line for the leave under way or the next one. */
+  nextLeave: string | null;
 }
 
 export class _MainScreenState extends ScreenState {
@@ -53,6 +59,15 @@ export class _MainScreenState extends ScreenState {
     record: ServiceInfo;
     dayMicros: number;
     status: ServiceStatus;
+  } | null = null;
+  /** Counts the changes made to the notes in place, which leave their identity as it is. */
+  private notesRevision = 0;
+  private lastPlan: {
+    record: ServiceInfo;
+    notes: DateMap<LeaveMark>;
+    notesRevision: number;
+    dayMicros: number;
+    plan: LeavePlan;
   } | null = null;
   /** The day last tapped, from which a whole leave is marked at once. */
   lastTappedDay: CalendarDate | null = null;
@@ -125,10 +140,8 @@ export class _MainScreenState extends ScreenState {
     const enlistmentDate = classNumber === null ? undefined : enlistmentDates.get(classNumber);
     const dischargeDate = classNumber === null ? undefined : dischargeDates.get(classNumber);
     if (enlistmentDate && dischargeDate) {
-      const record = new ServiceInfo(enlistmentDate, dischargeDate, []);
-      buildDefaultPerformanceDates(enlistmentDate, dischargeDate, false, record.performanceDates);
       // Not waited for: the store returns the new value to the read just below.
-      void storeServiceInfo(record);
+      void storeServiceInfo(firstServiceInfo(enlistmentDate, dischargeDate));
     }
     this.setPrfSbj();
   }
@@ -180,6 +193,7 @@ export class _MainScreenState extends ScreenState {
         this.calendarNotes.set(unmarked, mark);
         changed = true;
       }
+      if (changed) this.notesRevision++;
     });
     // Stored as a tap stores: never over text that could not be read in full unless it changed.
     if (!changed && !this.storedNotesReadable) return;
@@ -195,6 +209,7 @@ export class _MainScreenState extends ScreenState {
       if (this.calendarNotes.get(day) === mark) this.calendarNotes.delete(day);
       else this.calendarNotes.set(day, mark);
       changed = true;
+      this.notesRevision++;
     });
     // A tap that changes nothing writes the notes again, but not over stored text that could
     // not be read in full: that write would replace it by its readable part, unasked.
@@ -230,6 +245,11 @@ export class _MainScreenState extends ScreenState {
     });
   }
 
+  /** Shows the month of `day` with `day` selected; it marks nothing, whatever type is chosen. */
+  showDay(day: CalendarDate): void {
+    this.setState(() => (this.selectedDate = day));
+  }
+
   chooseLeaveType(name: LeaveType): void {
     this.setState(() => (this.selectedLeaveType = name));
   }
@@ -261,6 +281,41 @@ export class _MainScreenState extends ScreenState {
     const status = serviceStatus(record, today);
     this.lastStatus = { record, dayMicros: today.micros, status };
     return status;
+  }
+
+  /**
+   * The leave of the whole service as of today; null without a readable record. The same object
+   * until the record, the notes or the day changes, so the drawer is not drawn again for a tap.
+   * Worked out only while it is `shown`: otherwise what was last worked out, so that a tap on the
+   * planner, with hundreds of marked days, never waits for it.
+   */
+  leavePlan(shown = true): LeavePlan | null {
+    if (!shown) return this.lastPlan?.plan ?? null;
+    const record = storedServiceInfo();
+    if (record === null) return null;
+    const notes = this.calendarNotes;
+    const today = this.dayClock.today;
+    const last = this.lastPlan;
+    if (
+      last?.record === record &&
+      last.notes === notes &&
+      last.notesRevision === this.notesRevision &&
+      last.dayMicros === today.micros
+    ) {
+      return last.plan;
+    }
+    const runs = leaveRuns(notes, record.dischargeDate);
+    const summary = leaveSummary(record, notes, today);
+    if (summary === null) return null;
+    const plan = { summary, nextLeave: nextLeave(runs, today), ...leavesByTime(runs, today) };
+    this.lastPlan = {
+      record,
+      notes,
+      notesRevision: this.notesRevision,
+      dayMicros: today.micros,
+      plan,
+    };
+    return plan;
   }
 
   drawerInfo(): DrawerInfo {

@@ -1,5 +1,5 @@
 import { CalendarDate } from './calendarDate';
-import { PerformanceInfo } from './serviceInfo';
+import { PerformanceInfo, ServiceInfo } from './serviceInfo';
 
 export const FIRST_CLASS = 846;
 export const LAST_CLASS = 874;
@@ -82,4 +82,14 @@ export function buildDefaultPerformanceDates(
     list.push(new PerformanceInfo(date, false));
     date = date.addDays(PERFORMANCE_STEP_DAYS);
   }
+}
+
+/** The record a first start makes: the default schedule, its first entry only before discharge. */
+export function firstServiceInfo(
+  enlistmentDate: CalendarDate,
+  dischargeDate: CalendarDate,
+): ServiceInfo {
+  const schedule: PerformanceInfo[] = [];
+  buildDefaultPerformanceDates(enlistmentDate, dischargeDate, false, schedule);
+  return new ServiceInfo(enlistmentDate, dischargeDate, schedule);
 }

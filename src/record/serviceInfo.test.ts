@@ -15,9 +15,9 @@ const displayed = (dates: CalendarDate[]) => dates.map((date) => date.toDisplayS
 function defaultRecord(classNumber: number, alwaysIncludeFirst = false): ServiceInfo {
   const enlistment = present(enlistmentDates.get(classNumber));
   const discharge = present(dischargeDates.get(classNumber));
-  const record = new ServiceInfo(enlistment, discharge, []);
-  buildDefaultPerformanceDates(enlistment, discharge, alwaysIncludeFirst, record.performanceDates);
-  return record;
+  const schedule: PerformanceInfo[] = [];
+  buildDefaultPerformanceDates(enlistment, discharge, alwaysIncludeFirst, schedule);
+  return new ServiceInfo(enlistment, discharge, schedule);
 }
 
 describe('promotion dates', () => {
@@ -87,8 +87,13 @@ describe('default schedule', () => {
 
 describe('JSON form', () => {
   test('members in order, compact, and a round trip gives an equal record', () => {
-    const record = defaultRecord(846);
-    present(record.performanceDates[1]).isEightWeeks = true;
+    const { enlistmentDate, dischargeDate, performanceDates } = defaultRecord(846);
+    const second = present(performanceDates[1]);
+    const record = new ServiceInfo(
+      enlistmentDate,
+      dischargeDate,
+      performanceDates.with(1, new PerformanceInfo(second.date, true)),
+    );
     const text = encodeServiceInfo(record);
     expect(Object.keys(JSON.parse(text))).toEqual([
       'enlistmentDate',
@@ -104,14 +109,6 @@ describe('JSON form', () => {
     const back = decodeServiceInfo(text);
     expect(back?.toJson()).toEqual(record.toJson());
     expect(back?.performanceDates[1]?.isEightWeeks).toBe(true);
-  });
-
-  test('the record keeps the very list it is given', () => {
-    const list: PerformanceInfo[] = [];
-    const record = new ServiceInfo(day(2024, 1, 1), day(2025, 1, 1), list);
-    list.push(new PerformanceInfo(day(2024, 3, 1), false));
-    expect(record.performanceDates).toBe(list);
-    expect(record.toJson().performanceDates).toHaveLength(1);
   });
 
   test('an empty schedule and microsecond dates come back as written', () => {

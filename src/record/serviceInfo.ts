@@ -31,11 +31,11 @@ function readDate(object: Record<string, unknown>, member: string): CalendarDate
   return date.isBefore(END_OF_RECORD_DATES) ? date : null;
 }
 
-/** One performance-leave entry; both fields are edited in place by the settings editor. */
+/** One performance-leave entry, a value: an editor puts a new entry in its place. */
 export class PerformanceInfo {
   constructor(
-    public date: CalendarDate,
-    public isEightWeeks: boolean,
+    readonly date: CalendarDate,
+    readonly isEightWeeks: boolean,
   ) {}
 
   toJson(): PerformanceInfoJson {
@@ -58,11 +58,10 @@ export class ServiceInfo {
   readonly corporalDate: CalendarDate;
   readonly sergeantDate: CalendarDate;
 
-  /** Keeps `performanceDates` itself, not a copy: the caller shares the list with the record. */
   constructor(
     readonly enlistmentDate: CalendarDate,
     readonly dischargeDate: CalendarDate,
-    readonly performanceDates: PerformanceInfo[],
+    readonly performanceDates: readonly PerformanceInfo[],
   ) {
     const { year, month } = enlistmentDate;
     this.privateFirstClassDate = CalendarDate.local(year, month + 3, 1);

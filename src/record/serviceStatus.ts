@@ -51,7 +51,7 @@ function _dayNumber(date: CalendarDate): number {
 }
 
 /** Whole calendar days from the local day of `from` to that of `to`; negative when `to` is earlier. */
-function _daysFrom(from: CalendarDate, to: CalendarDate): number {
+export function _daysFrom(from: CalendarDate, to: CalendarDate): number {
   return _dayNumber(to) - _dayNumber(from);
 }
 

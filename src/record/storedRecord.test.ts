@@ -12,7 +12,6 @@ import {
   storedClassText,
   storedName,
   storedServiceInfo,
-  storedServiceInfoToEdit,
   storeName,
   storeServiceInfo,
 } from './storedRecord';
@@ -35,7 +34,6 @@ describe('without the start-up handle', () => {
     ]);
     expect(hasStoredServiceInfo()).toBe(false);
     expect(storedServiceInfo()).toBeNull();
-    expect(storedServiceInfoToEdit()).toBeNull();
     expect(storeName('이순신')).toBeUndefined();
     expect(storeServiceInfo(record)).toBeUndefined();
     expect(backend.values.get('name')).toBe('김공군');
@@ -74,17 +72,12 @@ describe('through the start-up handle', () => {
     await openStore(text === undefined ? {} : { serviceInfo: text });
     expect(hasStoredServiceInfo()).toBe(stored);
     expect(storedServiceInfo() !== null).toBe(read);
-    expect(storedServiceInfoToEdit() !== null).toBe(read);
   });
 
-  test('the shared record is decoded once per stored text; a record to edit is its own', async () => {
+  test('the shared record is decoded once per stored text', async () => {
     const { store } = await openStore({ serviceInfo: encodeServiceInfo(record) });
     const shared = storedServiceInfo();
     expect(storedServiceInfo()).toBe(shared);
-    const edited = storedServiceInfoToEdit();
-    expect(edited).not.toBe(shared);
-    edited?.performanceDates.splice(0);
-    expect(shared?.performanceDates).toHaveLength(1);
 
     const later = new ServiceInfo(day(2024, 2, 13), day(2025, 11, 12), []);
     void store.setString('serviceInfo', encodeServiceInfo(later));

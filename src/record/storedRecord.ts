@@ -27,18 +27,13 @@ export function hasStoredServiceInfo(store: Store = prefs): boolean {
 let lastDecoded: { text: string | null; record: ServiceInfo | null } | null = null;
 
 /**
- * The stored record, shared by every caller: one decoding serves until the stored text changes,
- * so it must not be changed. Null when none is stored or it cannot be read.
+ * The stored record, shared by every caller: one decoding serves until the stored text changes.
+ * Null when none is stored or it cannot be read.
  */
-export function storedServiceInfo(): ServiceInfo | null {
-  const text = prefs?.getString(StorageKeys.serviceInfo) ?? null;
+export function storedServiceInfo(store: Store = prefs): ServiceInfo | null {
+  const text = store?.getString(StorageKeys.serviceInfo) ?? null;
   if (lastDecoded?.text !== text) lastDecoded = { text, record: decodeServiceInfo(text) };
   return lastDecoded.record;
-}
-
-/** The stored record decoded afresh, for an editor to change as it likes; null as above. */
-export function storedServiceInfoToEdit(): ServiceInfo | null {
-  return decodeServiceInfo(prefs?.getString(StorageKeys.serviceInfo));
 }
 
 /** The stored calendar-notes text, undecoded; null when none is stored. */

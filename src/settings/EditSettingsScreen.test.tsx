@@ -75,21 +75,28 @@ const tileText = (prefix: '입대일' | '전역일') =>
   screen.getByText(new RegExp(`^${prefix}: `)).textContent;
 
 describe('the class field', () => {
-  test('typing 850 unsets the dates at 8 and 85 and regenerates the schedule at 850', async () => {
+  test('while typing 850 the field tells what is wrong and moves nothing; 850 regenerates', async () => {
     const { user } = await openSettings();
     await user.click(chip('2번째 성과제: 2023-07-14', '8주'));
     const field = screen.getByLabelText('기수');
     expect(field.getAttribute('inputmode')).toBe('numeric');
+    expect(field.getAttribute('aria-invalid')).toBe('false');
 
-    await user.clear(field);
     const beforeTyping = rowLabels();
-    for (const typed of ['8', '5']) {
-      await user.type(field, typed);
-      expect(tileText('입대일')).toBe('입대일: 설정되지 않음');
-      expect(tileText('전역일')).toBe('전역일: 설정되지 않음');
+    for (const [typed, message] of [
+      ['', '기수를 입력하세요'],
+      ['85', '846기부터 999기까지만 입력 가능합니다'],
+    ] as const) {
+      if (typed === '') await user.clear(field);
+      else await user.type(field, typed);
+      expect(field.getAttribute('aria-invalid')).toBe('true');
+      expect(screen.getByText(message)).toBeDefined();
+      expect(tileText('입대일')).toBe('입대일: 2023-03-20');
+      expect(tileText('전역일')).toBe('전역일: 2024-12-19');
       expect(rowLabels()).toEqual(beforeTyping);
     }
     await user.type(field, '0');
+    expect(field.getAttribute('aria-invalid')).toBe('false');
 
     expect((field as HTMLInputElement).value).toBe('850');
     expect(tileText('입대일')).toBe('입대일: 2023-08-14');
@@ -149,34 +156,34 @@ describe('leaving', () => {
   test.each([
     ['the app bar arrow', () => userEvent.click(screen.getByRole('button', { name: '뒤로' }))],
     ['the browser back', () => act(() => window.history.back())],
-  ])('by %s saves, pops exactly this screen, and saves again on disposal', async (_, goBack) => {
-    const { stack, writes, store, wasPopped } = await openSettings({
-      airforceClass: '846',
-      name: '김공군',
-    });
-    await userEvent.type(screen.getByLabelText('이름'), '!');
-    await userEvent.click(chip('2번째 성과제: 2023-07-14', '8주'));
+  ])(
+    'by %s saves and pops exactly this screen; disposal finds nothing left to save',
+    async (_, goBack) => {
+      const { stack, writes, store, wasPopped } = await openSettings({
+        airforceClass: '846',
+        name: '김공군',
+      });
+      await userEvent.type(screen.getByLabelText('이름'), '!');
+      await userEvent.click(chip('2번째 성과제: 2023-07-14', '8주'));
 
-    await goBack();
+      await goBack();
 
-    await waitFor(() => expect(wasPopped()).toBe(true));
-    expect(stack.pages).toHaveLength(2);
-    expect(screen.getByText('middle')).toBeDefined();
-    // The class, stored and left as it was, is not written.
-    expect(writes.mock.calls.map(([key]) => key)).toEqual([
-      'serviceInfo',
-      'name',
-      'serviceInfo',
-      'name',
-    ]);
-    expect(store.getString('name')).toBe('김공군!');
-  });
+      await waitFor(() => expect(wasPopped()).toBe(true));
+      expect(stack.pages).toHaveLength(2);
+      expect(screen.getByText('middle')).toBeDefined();
+      // The class, stored and left as it was, is not written.
+      expect(writes.mock.calls.map(([key]) => key)).toEqual(['serviceInfo', 'name']);
+      expect(store.getString('name')).toBe('김공군!');
+    },
+  );
   test.each([
-    ['outside the tables tells that nothing was stored', '900', 1],
-    ['in the tables, which saves, tells nothing', '850', 0],
-  ])('leaving with a class %s', async (_, classText, told) => {
+    ['after the table and no record tells that nothing was stored', '900', '901', 1],
+    ['in the tables, which saves, tells nothing', '900', '850', 0],
+  ])('leaving with a class %s', async (_, storedClass, classText, told) => {
     const onLeftUnsaved = vi.fn();
-    const { user, wasPopped } = await openSettings(undefined, undefined, { onLeftUnsaved });
+    const { user, wasPopped } = await openSettings({ airforceClass: storedClass }, undefined, {
+      onLeftUnsaved,
+    });
     await user.clear(screen.getByLabelText('기수'));
     await user.type(screen.getByLabelText('기수'), classText);
     await user.click(screen.getByRole('button', { name: '뒤로' }));
@@ -204,13 +211,8 @@ describe('under StrictMode', () => {
     await user.click(screen.getByRole('button', { name: '뒤로' }));
     await waitFor(() => expect(wasPopped()).toBe(true));
     await act(async () => {});
-    // Once on the back action, once more on disposal; the class was not edited.
-    expect(writes.mock.calls.map(([key]) => key)).toEqual([
-      'serviceInfo',
-      'name',
-      'serviceInfo',
-      'name',
-    ]);
+    // On the back action, and not again on disposal; the class was not edited.
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(['serviceInfo', 'name']);
   });
 });
 

@@ -92,6 +92,8 @@ export function EditSettingsScreen({ onLeftUnsaved }: EditSettingsScreenProps) {
             label="기수"
             value={state.classController.text}
             onChange={(event) => state.setClassText(event.target.value)}
+            error={state.classMessage !== null}
+            helperText={state.classMessage}
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
             fullWidth
           />
@@ -153,8 +155,8 @@ interface PerformanceRowProps {
   onSelectWeeks(index: number, isEightWeeks: boolean): void;
 }
 
-// Entries are edited in place, so the row takes plain values: only rows whose text or length
-// changed are drawn again.
+// Every change puts new entries in the schedule, so the row takes plain values: only rows whose
+// text or length changed are drawn again.
 const PerformanceRow = memo(function PerformanceRow({
   index,
   dateText,

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { describe, expect, test } from 'vitest';
-import { day, openStore } from '../testFixtures';
+import { describe, expect, test, vi } from 'vitest';
+import { day, openStore, openTwoPages } from '../testFixtures';
 import { CalendarDate, MICROS_PER_DAY } from '../record/calendarDate';
 import { dischargeDates, enlistmentDates } from '../record/classTables';
 import { encodeServiceInfo, PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
@@ -258,6 +258,31 @@ describe('hostile typing and tapping in the settings', () => {
           expect(state.dischargeDate).toEqual(dischargeDates.get(classNumber));
         },
       ),
+    );
+  });
+
+  test('another page storing a name shows it and leaves every edit of this screen as it was', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { maxLength: 15 }), async (steps) => {
+        const { store, other } = await openTwoPages({ airforceClass: '846', name: '김공군' });
+        const state = new _EditSettingsScreenState(store);
+        state.initState();
+        for (const s of steps) await apply(state, s);
+        const fields = () => [
+          state.classController.text,
+          state.enlistmentDate?.micros,
+          state.dischargeDate?.micros,
+          snapshot(state),
+        ];
+        const before = fields();
+        const typedName = steps.some((s) => s.kind === 'name') ? state.nameController.text : null;
+        await other.setString('name', '다른 이름');
+        await vi.waitFor(() => expect(store.getString('name')).toBe('다른 이름'));
+        expect(fields()).toEqual(before);
+        expect(state.nameController.text).toBe(typedName ?? '다른 이름');
+        state._dispose();
+      }),
+      { numRuns: 50 },
     );
   });
 });

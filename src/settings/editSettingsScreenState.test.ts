@@ -11,8 +11,11 @@ import {
 } from '../record/serviceInfo';
 import type { DatePickerOptions } from './showDatePicker';
 import { _EditSettingsScreenState, type DatePick } from './editSettingsScreenState';
+import { scheduleWithEntry } from './scheduleRules';
 
 const shown = (dates: readonly PerformanceInfo[]) => dates.map((e) => e.date.toDisplayString());
+const entryTexts = (dates: readonly PerformanceInfo[]) =>
+  dates.map((e) => `${e.date.toDisplayString()} ${e.isEightWeeks ? 8 : 6}주`);
 const lengths = (dates: readonly PerformanceInfo[]) => dates.map((e) => e.isEightWeeks);
 
 // Class 846: enlistment 2023-03-20, discharge 2024-12-19.
@@ -35,9 +38,12 @@ const SCHEDULE_846 = [
 
 const shownStates: _EditSettingsScreenState[] = [];
 
-/** A state as its screen first shows it; it goes away after the test, as the screen would. */
-function initialised(): _EditSettingsScreenState {
-  const state = new _EditSettingsScreenState();
+/**
+ * A state as its screen first shows it, on the start-up store unless told; it goes away after
+ * the test, as the screen would.
+ */
+function initialised(store?: PreferenceStore): _EditSettingsScreenState {
+  const state = new _EditSettingsScreenState(store);
   state.initState();
   shownStates.push(state);
   return state;
@@ -46,6 +52,15 @@ function initialised(): _EditSettingsScreenState {
 function endsBeforeDischarge({ performanceDates, dischargeDate }: _EditSettingsScreenState) {
   const last = performanceDates.at(-1);
   return last !== undefined && dischargeDate !== null && last.date.isBefore(dischargeDate);
+}
+
+/** Puts a changed entry `k` in the state's schedule, as a chip or a picker of the screen does. */
+function changeEntry(
+  state: _EditSettingsScreenState,
+  k: number,
+  change: { date?: CalendarDate; isEightWeeks?: boolean },
+): void {
+  state.performanceDates = scheduleWithEntry(state.performanceDates, k, change);
 }
 
 function countRedraws(state: _EditSettingsScreenState): () => number {
@@ -91,7 +106,6 @@ describe('initialisation', () => {
       '2023-08-14',
       '2025-05-13',
     ],
-    ['unreadable class', { airforceClass: 'abc' }, 'abc', '', '2023-03-20', '2024-12-19'],
     [
       'undecodable record',
       { airforceClass: '846', serviceInfo: '{oops' },
@@ -119,13 +133,21 @@ describe('initialisation', () => {
     expect(shown(initialised().performanceDates)).toEqual(SCHEDULE_846);
   });
 
-  test('a class outside the tables leaves both dates unset and the schedule empty', async () => {
-    await openStore({ airforceClass: '900' });
-    const state = initialised();
-    expect(state.enlistmentDate).toBeNull();
-    expect(state.dischargeDate).toBeNull();
-    expect(state.performanceDates).toEqual([]);
-  });
+  test.each([
+    ['900', null], // after the table: its record is stored at sign-in
+    ['abc', '846기부터 999기까지만 입력 가능합니다'],
+    ['', '기수를 입력하세요'],
+  ])(
+    'without a record, class %j leaves both dates unset and the schedule empty',
+    async (text, message) => {
+      await openStore({ airforceClass: text });
+      const state = initialised();
+      expect(state.enlistmentDate).toBeNull();
+      expect(state.dischargeDate).toBeNull();
+      expect(state.performanceDates).toEqual([]);
+      expect(state.classMessage).toBe(message);
+    },
+  );
 
   test('a stored record wins over the class text and its list is kept as it was', async () => {
     await openStore({ airforceClass: '846', name: '홍길동', serviceInfo: storedRecord });
@@ -151,11 +173,9 @@ describe('_updateDatesBasedOnClass', () => {
   test.each([
     ['850', '2023-08-14', '2025-05-13', day(2023, 10, 27)],
     [' +0x352 ', '2023-08-14', '2025-05-13', day(2023, 10, 27)],
-    ['', '2023-03-20', '2024-12-19', day(2023, 6, 2)],
-    ['class', '2023-03-20', '2024-12-19', day(2023, 6, 2)],
   ])('forced with %j: dates from the tables, schedule regenerated', (text, enl, dis, first) => {
     const state = initialised();
-    present(state.performanceDates[0]).isEightWeeks = true;
+    changeEntry(state, 0, { isEightWeeks: true });
     state._updateDatesBasedOnClass(text, { forceUpdate: true });
     expect(state.enlistmentDate?.toDisplayString()).toBe(enl);
     expect(state.dischargeDate?.toDisplayString()).toBe(dis);
@@ -163,15 +183,18 @@ describe('_updateDatesBasedOnClass', () => {
     expect(state.performanceDates[0]).toEqual(new PerformanceInfo(first, false));
   });
 
-  test.each(['8', '85', '845', '875'])(
-    'forced with %j, outside the tables: both dates unset, schedule kept',
-    (text) => {
+  test.each(['', 'class', '8', '85', '845', '875', '999', '1000'])(
+    'forced with %j, no class of the table: no date or entry moves',
+    async (text) => {
+      await openStore({ airforceClass: '850', serviceInfo: storedRecord });
       const state = initialised();
-      const before = shown(state.performanceDates);
+      const redraws = countRedraws(state);
       state._updateDatesBasedOnClass(text, { forceUpdate: true });
-      expect(state.enlistmentDate).toBeNull();
-      expect(state.dischargeDate).toBeNull();
-      expect(shown(state.performanceDates)).toEqual(before);
+      expect(state.enlistmentDate?.toDisplayString()).toBe('2024-01-08');
+      expect(state.dischargeDate?.toDisplayString()).toBe('2025-10-07');
+      expect(shown(state.performanceDates)).toEqual(['2024-04-05', '2024-03-01']);
+      expect(lengths(state.performanceDates)).toEqual([true, false]);
+      expect(redraws()).toBe(0);
     },
   );
 
@@ -238,7 +261,7 @@ describe('_updateDatesBasedOnClass', () => {
 
 describe('_updateFollowingDates', () => {
   function switchTo(state: _EditSettingsScreenState, k: number, isEightWeeks: boolean) {
-    present(state.performanceDates[k]).isEightWeeks = isEightWeeks;
+    changeEntry(state, k, { isEightWeeks });
     state._updateFollowingDates(k);
   }
 
@@ -291,7 +314,7 @@ describe('_updateFollowingDates', () => {
 
   test('six weeks at entry 0 with an enlistment date puts it 74 days after enlistment', () => {
     const state = initialised();
-    present(state.performanceDates[0]).date = day(2023, 5, 1);
+    changeEntry(state, 0, { date: day(2023, 5, 1) });
     state._updateFollowingDates(0);
     expect(shown(state.performanceDates)).toEqual(SCHEDULE_846);
   });
@@ -400,7 +423,7 @@ describe('date pickers', () => {
 
   test('the entry picker is bounded by the service dates and replaces only that entry', async () => {
     const state = initialised();
-    present(state.performanceDates[4]).isEightWeeks = true;
+    changeEntry(state, 4, { isEightWeeks: true });
     const { pick, opened } = pickerAnswering(day(2023, 6, 20));
     await state.pickPerformanceDate(4, pick);
     expect(opened).toEqual([
@@ -416,7 +439,8 @@ describe('date pickers', () => {
 
   test('the entry picker falls back to the fixed range without service dates', async () => {
     const state = initialised();
-    state.setClassText('9');
+    state.enlistmentDate = null;
+    state.dischargeDate = null;
     const { pick, opened } = pickerAnswering(null);
     await state.pickPerformanceDate(0, pick);
     expect(opened[0]?.firstDate.toDisplayString()).toBe('2020-01-01');
@@ -446,13 +470,49 @@ describe('_saveSettings', () => {
     expect(store.getString('name')).toBe('박 병장 ');
   });
 
-  test('an empty class field is stored as empty text', async () => {
-    const { store } = await openStore({ airforceClass: '846' });
+  test.each([
+    ['', '기수를 입력하세요'],
+    ['8', '846기부터 999기까지만 입력 가능합니다'],
+    ['1000', '846기부터 999기까지만 입력 가능합니다'],
+    ['87a', '846기부터 999기까지만 입력 가능합니다'],
+  ])('class field %j: %s, and leaving keeps class and dates', async (text, message) => {
+    const { store } = await openStore({
+      airforceClass: '870',
+      name: '김공군',
+      serviceInfo: storedRecord,
+    });
     const state = initialised();
-    state.setClassText('');
+    state.setClassText(text);
+    state.setNameText('박공군');
+    expect(state.classMessage).toBe(message);
+    const setString = vi.spyOn(store, 'setString');
     state._saveSettings();
-    expect(store.getString('airforceClass')).toBe('');
-    expect(store.getString('serviceInfo')).not.toBeNull();
+    expect(setString.mock.calls.map(([key]) => key)).toEqual(['name']);
+    expect(store.getString('airforceClass')).toBe('870');
+    expect(store.getString('serviceInfo')).toBe(storedRecord);
+  });
+
+  test('a class after the table is stored and moves no date; one of the table brings its own', async () => {
+    const { store } = await openStore({
+      airforceClass: '885',
+      name: '김공군',
+      serviceInfo: storedRecord,
+    });
+    const state = initialised();
+    state.setClassText('886');
+    expect(state.classMessage).toBeNull();
+    const setString = vi.spyOn(store, 'setString');
+    state._saveSettings();
+    expect(setString.mock.calls.map(([key]) => key)).toEqual(['airforceClass']);
+    expect(store.getString('airforceClass')).toBe('886');
+    expect(store.getString('serviceInfo')).toBe(storedRecord);
+
+    state.setClassText('870');
+    state._saveSettings();
+    const saved = present(decodeServiceInfo(store.getString('serviceInfo')));
+    expect(saved.enlistmentDate.toDisplayString()).toBe('2025-07-28');
+    expect(saved.dischargeDate.toDisplayString()).toBe('2027-04-27');
+    expect(store.getString('airforceClass')).toBe('870');
   });
 
   test.each([['enlistmentDate' as const], ['dischargeDate' as const]])(
@@ -470,29 +530,29 @@ describe('_saveSettings', () => {
     },
   );
 
-  test('a class outside the tables stops saving until a date is picked for each', async () => {
-    const { store } = await openStore({ airforceClass: '846' });
+  test('without a record, a class after the table stops saving until a date is picked for each', async () => {
+    const { store } = await openStore({ airforceClass: '900' });
     const state = initialised();
-    state.setClassText('9');
     state._saveSettings();
     expect(store.getString('serviceInfo')).toBeNull();
     await state.pickEnlistmentDate(pickerAnswering(day(2024, 1, 1)).pick);
     await state.pickDischargeDate(pickerAnswering(day(2025, 9, 1)).pick);
     state._saveSettings();
-    expect(store.getString('airforceClass')).toBe('9');
+    expect(store.getString('airforceClass')).toBe('900');
     expect(decodeServiceInfo(store.getString('serviceInfo'))?.enlistmentDate).toEqual(
       day(2024, 1, 1),
     );
   });
 
-  test('disposal saves again, and the stored record reads back into the same edit state', async () => {
+  test('a saved edit is not written again, and the stored record reads back into the same edit state', async () => {
     const { store } = await openStore({ airforceClass: '846', name: '김공군' });
     const state = initialised();
     state.selectWeeks(5, true);
     const setString = vi.spyOn(store, 'setString');
     state._saveSettings();
+    state._saveSettings();
     state._dispose();
-    expect(setString.mock.calls.map(([key]) => key)).toEqual(['serviceInfo', 'serviceInfo']);
+    expect(setString.mock.calls.map(([key]) => key)).toEqual(['serviceInfo']);
     const reopened = initialised();
     expect(shown(reopened.performanceDates)).toEqual(shown(state.performanceDates));
     expect(lengths(reopened.performanceDates)).toEqual(lengths(state.performanceDates));
@@ -527,24 +587,29 @@ describe('what other pages store', () => {
     [
       'the class',
       (s) => s.setClassText('847'),
-      ['박공군', '847', '2023-04-24', '2025-01-23'],
+      ['박공군', '847', '2023-04-24', '2025-01-23', '2023-07-07 6주'],
       ['serviceInfo', 'airforceClass'],
     ],
     [
       'a chip',
-      (s) => s.selectWeeks(2, true),
-      ['박공군', '850', '2023-03-20', '2024-12-19'],
+      (s) => s.selectWeeks(0, true),
+      ['박공군', '850', '2023-08-14', '2025-05-13', '2023-11-10 8주'],
       ['serviceInfo'],
     ],
     [
       'a date',
       (s) => s.pickDischargeDate(pickerAnswering(day(2024, 11, 1)).pick),
-      ['박공군', '850', '2023-03-20', '2024-11-01'],
+      ['박공군', '850', '2023-08-14', '2024-11-01'],
       ['serviceInfo'],
     ],
   ] satisfies [string, (state: _EditSettingsScreenState) => unknown, string[], string[]][])(
-    'having edited %s, a screen takes in every other value and saves only its own',
-    async (_, edit, [name, classText, enlistment, discharge], written) => {
+    'having edited %s, a screen shows what another page stores with its own edit made on it, and saves only that',
+    async (
+      _,
+      edit,
+      [name, classText, enlistment, discharge, firstEntry = '2023-10-27 6주'],
+      written,
+    ) => {
       const { store, other } = await openTwoPages({ airforceClass: '846', name: '김공군' });
       const state = initialised();
       await edit(state);
@@ -557,6 +622,7 @@ describe('what other pages store', () => {
       expect(state.classController.text).toBe(classText);
       expect(state.enlistmentDate?.toDisplayString()).toBe(enlistment);
       expect(state.dischargeDate?.toDisplayString()).toBe(discharge);
+      expect(entryTexts(state.performanceDates)[0]).toBe(firstEntry);
       const setString = vi.spyOn(store, 'setString');
       state._saveSettings();
       expect(setString.mock.calls.map(([key]) => key)).toEqual(written);
@@ -600,6 +666,215 @@ describe('what other pages store', () => {
       expect(
         shown(present(decodeServiceInfo(store.getString('serviceInfo'))).performanceDates),
       ).toEqual(SCHEDULE_846);
+    },
+  );
+});
+
+describe('two pages editing at once', () => {
+  type Edit = (state: _EditSettingsScreenState) => unknown;
+  /** What the store holds at the end; the schedule by entry number, with its length. */
+  interface Outcome {
+    name?: string;
+    classText?: string;
+    enlistment?: string;
+    discharge?: string;
+    entries?: Record<number, string>;
+    length?: number;
+  }
+
+  const record846 = encodeServiceInfo(
+    new ServiceInfo(
+      day(2023, 3, 20),
+      day(2024, 12, 19),
+      SCHEDULE_846.map((date) => new PerformanceInfo(present(CalendarDate.parse(date)), false)),
+    ),
+  );
+  const pickDischarge =
+    (date: CalendarDate): Edit =>
+    (s) =>
+      s.pickDischargeDate(pickerAnswering(date).pick);
+  const pickEnlistment =
+    (date: CalendarDate): Edit =>
+    (s) =>
+      s.pickEnlistmentDate(pickerAnswering(date).pick);
+  const pickEntry =
+    (index: number, date: CalendarDate): Edit =>
+    (s) =>
+      s.pickPerformanceDate(index, pickerAnswering(date).pick);
+
+  /** The settings open in two pages on one soldier of class 846 with the default schedule. */
+  async function openInTwoPages() {
+    const { store, other } = await openTwoPages({
+      airforceClass: '846',
+      name: '김공군',
+      serviceInfo: record846,
+    });
+    return { a: initialised(store), b: initialised(other), store, other };
+  }
+
+  /** Waits until both pages' stores hold the same three values. */
+  async function heardOfEachOther(one: PreferenceStore, two: PreferenceStore) {
+    for (const key of ['name', 'airforceClass', 'serviceInfo']) {
+      await vi.waitFor(() => expect(two.getString(key)).toBe(one.getString(key)));
+    }
+  }
+
+  function outcomeOf(store: PreferenceStore, expected: Outcome): Outcome {
+    const record = present(decodeServiceInfo(store.getString('serviceInfo')));
+    const texts = entryTexts(record.performanceDates);
+    const all: Required<Outcome> = {
+      name: present(store.getString('name')),
+      classText: present(store.getString('airforceClass')),
+      enlistment: record.enlistmentDate.toDisplayString(),
+      discharge: record.dischargeDate.toDisplayString(),
+      entries: Object.fromEntries(
+        Object.keys(expected.entries ?? {}).map((k) => [k, texts[Number(k)] ?? 'none']),
+      ),
+      length: texts.length,
+    };
+    return Object.fromEntries(
+      Object.keys(expected).map((key) => [key, all[key as keyof Outcome]]),
+    ) as Outcome;
+  }
+
+  const cases: [string, Edit, Edit, Outcome, Outcome][] = [
+    [
+      'the name in both: the later save wins',
+      (s) => s.setNameText('가공군'),
+      (s) => s.setNameText('나공군'),
+      { name: '나공군' },
+      { name: '가공군' },
+    ],
+    [
+      'the name in one and the class in the other: both are kept',
+      (s) => s.setNameText('가공군'),
+      (s) => s.setClassText('850'),
+      {
+        name: '가공군',
+        classText: '850',
+        enlistment: '2023-08-14',
+        entries: { 0: '2023-10-27 6주' },
+      },
+      {
+        name: '가공군',
+        classText: '850',
+        enlistment: '2023-08-14',
+        entries: { 0: '2023-10-27 6주' },
+      },
+    ],
+    [
+      'the class in both: the later class and its dates win',
+      (s) => s.setClassText('850'),
+      (s) => s.setClassText('847'),
+      { classText: '847', enlistment: '2023-04-24', discharge: '2025-01-23' },
+      { classText: '850', enlistment: '2023-08-14', discharge: '2025-05-13' },
+    ],
+    [
+      'the discharge date in one and the enlistment date in the other: both are kept',
+      pickDischarge(day(2024, 11, 1)),
+      pickEnlistment(day(2023, 4, 1)),
+      { enlistment: '2023-04-01', discharge: '2024-11-01', length: 13 },
+      { enlistment: '2023-04-01', discharge: '2024-11-01', length: 13 },
+    ],
+    [
+      'the dates of the 3rd and the 14th entry: both are kept',
+      pickEntry(2, day(2023, 9, 1)),
+      pickEntry(13, day(2024, 12, 1)),
+      { entries: { 2: '2023-09-01 6주', 13: '2024-12-01 6주' }, length: 14 },
+      { entries: { 2: '2023-09-01 6주', 13: '2024-12-01 6주' }, length: 14 },
+    ],
+    [
+      'the 14th entry to 8주 and the date of the 3rd: both are kept',
+      (s) => s.selectWeeks(13, true),
+      pickEntry(2, day(2023, 9, 1)),
+      { entries: { 2: '2023-09-01 6주', 13: '2024-12-13 8주' }, length: 14 },
+      { entries: { 2: '2023-09-01 6주', 13: '2024-12-13 8주' }, length: 14 },
+    ],
+    [
+      // From the 3rd on every entry is eight-week, which leaves no 14th entry.
+      'the 3rd entry to 8주 and the 14th to 8주: the 3rd re-spaces the schedule in either order',
+      (s) => s.selectWeeks(2, true),
+      (s) => s.selectWeeks(13, true),
+      { entries: { 1: '2023-07-14 6주', 2: '2023-09-08 8주', 10: '2024-11-29 8주' }, length: 11 },
+      { entries: { 1: '2023-07-14 6주', 2: '2023-09-08 8주', 10: '2024-11-29 8주' }, length: 11 },
+    ],
+    [
+      'the date of the 14th entry in both: the later save wins',
+      pickEntry(13, day(2024, 12, 1)),
+      pickEntry(13, day(2024, 12, 5)),
+      { entries: { 13: '2024-12-05 6주' } },
+      { entries: { 13: '2024-12-01 6주' } },
+    ],
+    [
+      'the class in one and the 1st entry to 8주 in the other: made in the order saved',
+      (s) => s.setClassText('850'),
+      (s) => s.selectWeeks(0, true),
+      // On the schedule of class 850; or the class, saved later, sets its schedule anew.
+      { classText: '850', entries: { 0: '2023-11-10 8주' } },
+      { classText: '850', entries: { 0: '2023-10-27 6주' } },
+    ],
+  ];
+
+  test.each(
+    cases.flatMap(([title, editA, editB, aFirst, bFirst]) => [
+      [title, 'A', editA, editB, aFirst] as const,
+      [title, 'B', editA, editB, bFirst] as const,
+    ]),
+  )('%s (page %s saves first)', async (_, first, editA, editB, expected) => {
+    const { a, b, store, other } = await openInTwoPages();
+    await editA(a);
+    await editB(b);
+    const [earlier, later] = first === 'A' ? [a, b] : [b, a];
+    earlier._saveSettings(); // hidden
+    await heardOfEachOther(store, other);
+    later._saveSettings();
+    later._dispose(); // left
+    await heardOfEachOther(store, other);
+    const setString = vi.spyOn(first === 'A' ? store : other, 'setString');
+    earlier._saveSettings(); // shown and hidden again
+    earlier._dispose(); // left, reloaded or closed
+    expect(setString).not.toHaveBeenCalled();
+    expect(outcomeOf(store, expected)).toEqual(expected);
+  });
+
+  test.each([
+    ['the name', (s) => s.setNameText('A1'), (s) => s.setNameText('B1'), { name: 'B1' }],
+    [
+      'the class',
+      (s) => s.setClassText('850'),
+      (s) => s.setClassText('847'),
+      { classText: '847', enlistment: '2023-04-24' },
+    ],
+    [
+      'the schedule',
+      (s) => s.selectWeeks(13, true),
+      (s) => s.selectWeeks(13, false),
+      { entries: { 13: '2024-11-29 6주' } },
+    ],
+  ] satisfies [string, Edit, Edit, Outcome][])(
+    'a page that saved %s takes in the later edit of another page and never puts its own back',
+    async (_, editA, editB, expected) => {
+      const { a, b, store, other } = await openInTwoPages();
+      await editA(a);
+      a._saveSettings();
+      await heardOfEachOther(store, other);
+      await editB(b);
+      b._saveSettings();
+      await heardOfEachOther(other, store);
+      expect(outcomeOf(store, expected)).toEqual(expected);
+      expect(outcomeOf(other, expected)).toEqual(expected);
+      // The page that saved first shows the newer values, and writes them nowhere.
+      expect(a.nameController.text).toBe(store.getString('name'));
+      expect(a.classController.text).toBe(store.getString('airforceClass'));
+      expect(
+        encodeServiceInfo(
+          new ServiceInfo(present(a.enlistmentDate), present(a.dischargeDate), a.performanceDates),
+        ),
+      ).toBe(store.getString('serviceInfo'));
+      const setString = vi.spyOn(store, 'setString');
+      a._saveSettings();
+      a._dispose();
+      expect(setString).not.toHaveBeenCalled();
     },
   );
 });

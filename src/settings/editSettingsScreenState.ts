@@ -1,27 +1,27 @@
 import { ScreenState } from '../screen/screenState';
 import { TextController } from '../screen/textController';
 import { CalendarDate } from '../record/calendarDate';
-import { parseClassNumber } from '../record/classNumber';
-import {
-  buildDefaultPerformanceDates,
-  dischargeDates,
-  enlistmentDates,
-  FIRST_CLASS,
-} from '../record/classTables';
+import { acceptedClass, classTextMessage } from '../record/acceptedClass';
+import { dischargeDates, enlistmentDates, FIRST_CLASS } from '../record/classTables';
+import type { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
-import { PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
+import { encodeServiceInfo, type PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
 import {
   storeClassText,
   storedClassText,
   storedName,
   storedServiceInfo,
-  storedServiceInfoToEdit,
   storeName,
   storeServiceInfo,
 } from '../record/storedRecord';
 import { StorageKeys } from '../record/storedState';
 import type { DatePickerOptions } from './showDatePicker';
-import { respacedSchedule, scheduleUntil } from './scheduleRules';
+import {
+  regeneratedSchedule,
+  respacedSchedule,
+  scheduleUntil,
+  scheduleWithEntry,
+} from './scheduleRules';
 
 /** Ends of the range offered by the service-date pickers, both selectable. */
 const FIRST_PICKABLE_DAY = CalendarDate.local(2020, 1, 1);
@@ -29,11 +29,6 @@ const LAST_PICKABLE_DAY = CalendarDate.local(2030, 1, 1);
 
 /** Opens a modal date picker and gives the chosen day's local midnight, or null when dismissed. */
 export type DatePick = (options: DatePickerOptions) => Promise<CalendarDate | null>;
-
-// The list stays the one the editor holds, which a record built from it shares.
-function replaceEntries(list: PerformanceInfo[], entries: readonly PerformanceInfo[]): void {
-  list.splice(0, list.length, ...entries);
-}
 
 const PAGE_GOING = ['beforeunload', 'pagehide'] as const;
 
@@ -56,46 +51,58 @@ function onPageHidden(save: () => void): () => void {
   };
 }
 
-/** Text that does not read as an integer stands for the first class. */
-function classNumberOf(classText: string): number {
-  return parseClassNumber(classText) ?? FIRST_CLASS;
+/** The table's dates of the class a text names; null for a class after the table or no class. */
+function tableDatesOf(
+  classText: string,
+): { enlistment: CalendarDate; discharge: CalendarDate } | null {
+  const classNumber = acceptedClass(classText);
+  const enlistment = classNumber === null ? undefined : enlistmentDates.get(classNumber);
+  const discharge = classNumber === null ? undefined : dischargeDates.get(classNumber);
+  return enlistment && discharge ? { enlistment, discharge } : null;
 }
+
+/**
+ * One change made on this screen, kept until it is saved so that it can be made again on a newer
+ * stored record. A class edit also sets the dates and the schedule when the class rules say so.
+ */
+export type SettingsEdit =
+  | { readonly kind: 'class'; readonly text: string }
+  | { readonly kind: 'name'; readonly text: string }
+  | { readonly kind: 'enlistmentDate' | 'dischargeDate'; readonly date: CalendarDate }
+  | { readonly kind: 'weeks'; readonly index: number; readonly isEightWeeks: boolean }
+  | { readonly kind: 'entryDate'; readonly index: number; readonly date: CalendarDate };
+
+const EDITED_KEYS: readonly string[] = [
+  StorageKeys.serviceInfo,
+  StorageKeys.airforceClass,
+  StorageKeys.name,
+];
 
 export class _EditSettingsScreenState extends ScreenState {
   readonly classController = new TextController();
   readonly nameController = new TextController();
   enlistmentDate: CalendarDate | null = null;
   dischargeDate: CalendarDate | null = null;
-  performanceDates: PerformanceInfo[] = [];
-  // What this screen has changed itself: that is saved, and stays as it is when another page
-  // stores the same value. The rest follows the store and is left alone by a save.
-  private classEdited = false;
-  private nameEdited = false;
-  /** The two dates and the schedule, stored together as one record. */
-  private recordEdited = false;
+  /** The schedule being edited; every change puts a new list in its place. */
+  performanceDates: readonly PerformanceInfo[] = [];
+  // The fields show the stored values with the edits not yet saved made on them. A save writes
+  // those edits made on the newest stored values, so that it keeps what another page saved in
+  // between; once saved, an edit is done, and what other pages store later shows here again.
+  private unsaved: SettingsEdit[] = [];
+  /** The stored texts the fields were last built from. */
+  private shownTexts: (string | null)[] = [];
   private stopListening: (() => void)[] = [];
 
-  override initState(): void {
-    this.setState(() => {
-      const classText = storedClassText() ?? String(FIRST_CLASS);
-      this.classController.text = classText;
-      this.nameController.text = storedName() ?? '';
+  /** Works on `store`, the start-up handle unless told otherwise; without one it saves nothing. */
+  constructor(private readonly store: PreferenceStore | undefined = prefs) {
+    super();
+  }
 
-      const record = storedServiceInfoToEdit();
-      if (record !== null) {
-        this.enlistmentDate = record.enlistmentDate;
-        this.dischargeDate = record.dischargeDate;
-        this.performanceDates = record.performanceDates;
-        return;
-      }
-      const classNumber = classNumberOf(classText);
-      this.enlistmentDate = enlistmentDates.get(classNumber) ?? null;
-      this.dischargeDate = dischargeDates.get(classNumber) ?? null;
-      this._updateDatesBasedOnClass(classText, { forceUpdate: true });
-    });
+  override initState(): void {
+    this.setState(() => this.showStored());
     this.stopListening = [
       onPageHidden(() => this._saveSettings()),
-      prefs?.subscribe(this.takeOtherPageWrite) ?? (() => {}),
+      this.store?.subscribe(this.takeOtherPageWrite) ?? (() => {}),
     ];
   }
 
@@ -104,49 +111,98 @@ export class _EditSettingsScreenState extends ScreenState {
     this._saveSettings();
   }
 
-  /** Another page stored `key`: shown here too, unless this screen has changed that value. */
-  private readonly takeOtherPageWrite = (key: string): void => {
-    switch (key) {
-      case StorageKeys.airforceClass:
-        if (!this.classEdited) {
-          this.setState(
-            () => (this.classController.text = storedClassText() ?? String(FIRST_CLASS)),
-          );
-        }
-        break;
-      case StorageKeys.name:
-        if (!this.nameEdited) this.setState(() => (this.nameController.text = storedName() ?? ''));
-        break;
-      case StorageKeys.serviceInfo: {
-        const record = this.recordEdited ? null : storedServiceInfoToEdit();
-        if (record === null) break;
-        this.setState(() => {
-          this.enlistmentDate = record.enlistmentDate;
-          this.dischargeDate = record.dischargeDate;
-          this.performanceDates = record.performanceDates;
-        });
-        break;
-      }
+  /** The stored texts of the three values this screen edits, in the order it writes them. */
+  private storedTexts(): (string | null)[] {
+    return EDITED_KEYS.map((key) => this.store?.getString(key) ?? null);
+  }
+
+  private showStored(): void {
+    this.shownTexts = this.storedTexts();
+    const classText = storedClassText(this.store) ?? String(FIRST_CLASS);
+    this.classController.text = classText;
+    this.nameController.text = storedName(this.store) ?? '';
+
+    const record = storedServiceInfo(this.store);
+    if (record !== null) {
+      this.enlistmentDate = record.enlistmentDate;
+      this.dischargeDate = record.dischargeDate;
+      this.performanceDates = record.performanceDates;
+      return;
     }
+    this.enlistmentDate = null;
+    this.dischargeDate = null;
+    this.performanceDates = [];
+    this._updateDatesBasedOnClass(classText, { forceUpdate: true });
+  }
+
+  /** The newest stored values with this screen's unsaved edits made on them, in their order. */
+  private showStoredWithEdits(): void {
+    this.setState(() => {
+      this.showStored();
+      for (const edit of this.unsaved) this.make(edit);
+    });
+  }
+
+  private readonly takeOtherPageWrite = (key: string): void => {
+    if (EDITED_KEYS.includes(key)) this.showStoredWithEdits();
   };
 
+  private edit(edit: SettingsEdit): void {
+    // A name touches nothing else, so only the last one typed needs keeping.
+    if (edit.kind === 'name') this.unsaved = this.unsaved.filter(({ kind }) => kind !== 'name');
+    this.unsaved.push(edit);
+    this.setState(() => this.make(edit));
+  }
+
+  private make(edit: SettingsEdit): void {
+    switch (edit.kind) {
+      case 'class':
+        this.classController.text = edit.text;
+        this._updateDatesBasedOnClass(edit.text, { forceUpdate: true });
+        break;
+      case 'name':
+        this.nameController.text = edit.text;
+        break;
+      case 'enlistmentDate':
+      case 'dischargeDate':
+        this[edit.kind] = edit.date;
+        this._updateDatesBasedOnClass(this.classController.text);
+        break;
+      case 'weeks': {
+        const entry = this.performanceDates[edit.index];
+        if (entry === undefined || entry.isEightWeeks === edit.isEightWeeks) break;
+        this.performanceDates = scheduleWithEntry(this.performanceDates, edit.index, {
+          isEightWeeks: edit.isEightWeeks,
+        });
+        this._updateFollowingDates(edit.index);
+        break;
+      }
+      case 'entryDate':
+        this.performanceDates = scheduleWithEntry(this.performanceDates, edit.index, {
+          date: edit.date,
+        });
+        break;
+    }
+  }
+
   /**
-   * Forced: takes both dates from the class tables and regenerates the schedule. Otherwise trims
-   * the schedule to the discharge date, or regenerates it when it is empty.
+   * Forced: for a class of the table takes both dates from it and regenerates the schedule; any
+   * other class text, a class after the table or none, moves nothing. Otherwise trims the
+   * schedule to the discharge date, or regenerates it when it is empty.
    */
   _updateDatesBasedOnClass(classText: string, { forceUpdate = false } = {}): void {
-    const classNumber = classNumberOf(classText);
+    const tableDates = forceUpdate ? tableDatesOf(classText) : null;
+    if (forceUpdate && tableDates === null) return;
     this.setState(() => {
-      if (forceUpdate) {
-        this.enlistmentDate = enlistmentDates.get(classNumber) ?? null;
-        this.dischargeDate = dischargeDates.get(classNumber) ?? null;
+      if (tableDates !== null) {
+        this.enlistmentDate = tableDates.enlistment;
+        this.dischargeDate = tableDates.discharge;
       }
-      const { enlistmentDate, dischargeDate, performanceDates: list } = this;
-      if (list.length > 0 && !forceUpdate) {
-        if (dischargeDate !== null) replaceEntries(list, scheduleUntil(list, dischargeDate));
+      const { enlistmentDate, dischargeDate, performanceDates: schedule } = this;
+      if (schedule.length > 0 && !forceUpdate) {
+        if (dischargeDate !== null) this.performanceDates = scheduleUntil(schedule, dischargeDate);
       } else if (enlistmentDate !== null && dischargeDate !== null) {
-        list.length = 0;
-        buildDefaultPerformanceDates(enlistmentDate, dischargeDate, true, list);
+        this.performanceDates = regeneratedSchedule(enlistmentDate, dischargeDate);
       }
     });
   }
@@ -156,10 +212,10 @@ export class _EditSettingsScreenState extends ScreenState {
    * discharge date and, for six weeks, extending it up to there.
    */
   _updateFollowingDates(k: number): void {
-    const { enlistmentDate, dischargeDate, performanceDates: list } = this;
-    if (dischargeDate === null || list[k] === undefined) return;
-    this.setState(() =>
-      replaceEntries(list, respacedSchedule(list, k, enlistmentDate, dischargeDate)),
+    const { enlistmentDate, dischargeDate, performanceDates: schedule } = this;
+    if (dischargeDate === null || schedule[k] === undefined) return;
+    this.setState(
+      () => (this.performanceDates = respacedSchedule(schedule, k, enlistmentDate, dischargeDate)),
     );
   }
 
@@ -169,48 +225,64 @@ export class _EditSettingsScreenState extends ScreenState {
   }
 
   /**
-   * Writes record, class text and name, unawaited; nothing at all while a date is unset. A value
-   * this screen has not changed is written only where none is stored: what is stored may be
-   * newer than what this screen was shown, and must not be put back to that.
+   * Writes what the unsaved edits change, made on the newest stored values, unawaited; nothing
+   * at all while a date is unset. A value no edit touched is written only where none is
+   * stored, and a value is never written as it is already stored.
    */
   _saveSettings(): void {
+    if (this.storedTexts().some((text, i) => text !== this.shownTexts[i])) {
+      this.showStoredWithEdits();
+    }
     const { enlistmentDate, dischargeDate } = this;
     if (enlistmentDate === null || dischargeDate === null) return;
+    const edited = new Set(this.unsaved.map((edit) => edit.kind));
+    const [storedRecordText, storedClass, storedNameText] = this.storedTexts();
+    const record = new ServiceInfo(enlistmentDate, dischargeDate, this.performanceDates);
+    const recordEdited = [...edited].some((kind) => kind !== 'name');
     // The planner reads these as soon as this screen is popped; the store shows a written value
     // at once, so nothing here waits for the disk.
-    if (this.recordEdited || storedServiceInfo() === null) {
-      void storeServiceInfo(new ServiceInfo(enlistmentDate, dischargeDate, this.performanceDates));
+    if (
+      (recordEdited || storedServiceInfo(this.store) === null) &&
+      encodeServiceInfo(record) !== storedRecordText
+    ) {
+      void storeServiceInfo(record, this.store);
     }
-    if (this.classEdited || storedClassText() === null) {
-      void storeClassText(this.classController.text);
+    const classText = this.classController.text;
+    // A class text that names no class keeps the stored class.
+    if (
+      (edited.has('class') || storedClass === null) &&
+      classText !== storedClass &&
+      this.classMessage === null
+    ) {
+      void storeClassText(classText, this.store);
     }
-    if (this.nameEdited || storedName() === null) void storeName(this.nameController.text);
+    const name = this.nameController.text;
+    if ((edited.has('name') || storedNameText === null) && name !== storedNameText) {
+      void storeName(name, this.store);
+    }
+    this.unsaved = [];
+    this.shownTexts = this.storedTexts();
   }
 
-  /** Also edits the dates and the schedule, which the class sets anew. */
+  /** Shown under the class field while its text names no class; such a text is not stored. */
+  get classMessage(): string | null {
+    return classTextMessage(this.classController.text);
+  }
+
+  /** A class of the table also edits the dates and the schedule, which it sets anew. */
   setClassText(text: string): void {
-    this.classEdited = true;
-    this.recordEdited = true;
-    this.setState(() => {
-      this.classController.text = text;
-      this._updateDatesBasedOnClass(text, { forceUpdate: true });
-    });
+    this.edit({ kind: 'class', text });
   }
 
   setNameText(text: string): void {
-    this.nameEdited = true;
-    this.setState(() => (this.nameController.text = text));
+    this.edit({ kind: 'name', text });
   }
 
   /** A chip tap that asks for entry `index` to become six- or eight-week; a selected chip does nothing. */
   selectWeeks(index: number, isEightWeeks: boolean): void {
     const entry = this.performanceDates[index];
     if (entry === undefined || entry.isEightWeeks === isEightWeeks) return;
-    this.recordEdited = true;
-    this.setState(() => {
-      entry.isEightWeeks = isEightWeeks;
-      this._updateFollowingDates(index);
-    });
+    this.edit({ kind: 'weeks', index, isEightWeeks });
   }
 
   pickEnlistmentDate(pick: DatePick): Promise<void> {
@@ -231,11 +303,7 @@ export class _EditSettingsScreenState extends ScreenState {
       lastDate: LAST_PICKABLE_DAY,
     });
     if (chosen === null || !this.mounted) return;
-    this.recordEdited = true;
-    this.setState(() => {
-      this[field] = chosen;
-      this._updateDatesBasedOnClass(this.classController.text);
-    });
+    this.edit({ kind: field, date: chosen });
   }
 
   /** Replaces entry `index` by one on the chosen day with the same length; nothing else moves. */
@@ -247,12 +315,7 @@ export class _EditSettingsScreenState extends ScreenState {
       initialDate: entry.date,
       lastDate: this.dischargeDate ?? LAST_PICKABLE_DAY,
     });
-    if (chosen === null || !this.mounted) return;
-    const current = this.performanceDates[index];
-    if (current === undefined) return;
-    this.recordEdited = true;
-    this.setState(() => {
-      this.performanceDates[index] = new PerformanceInfo(chosen, current.isEightWeeks);
-    });
+    if (chosen === null || !this.mounted || this.performanceDates[index] === undefined) return;
+    this.edit({ kind: 'entryDate', index, date: chosen });
   }
 }

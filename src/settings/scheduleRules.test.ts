@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { day } from '../testFixtures';
 import type { CalendarDate } from '../record/calendarDate';
 import { PerformanceInfo } from '../record/serviceInfo';
-import { respacedSchedule, scheduleUntil } from './scheduleRules';
+import { respacedSchedule, scheduleUntil, scheduleWithEntry } from './scheduleRules';
 
 type Entry = readonly [CalendarDate, boolean];
 const schedule = (...entries: Entry[]) =>
@@ -171,5 +171,23 @@ describe('respacedSchedule', () => {
       ['2023-06-02', SIX],
       ['2023-07-14', SIX],
     ]);
+  });
+});
+
+describe('scheduleWithEntry', () => {
+  const before = schedule([day(2023, 6, 2), SIX], [day(2023, 7, 14), SIX], [day(2023, 8, 25), SIX]);
+
+  test.each([
+    ['a new length keeps the date', 1, { isEightWeeks: EIGHT }, ['2023-07-14', EIGHT]],
+    ['a new date keeps the length', 1, { date: day(2023, 9, 1) }, ['2023-09-01', SIX]],
+  ] as const)('%s, and no other entry changes', (_, k, change, expected) => {
+    const after = scheduleWithEntry(before, k, change);
+    expect(shown(after)).toEqual([['2023-06-02', SIX], expected, ['2023-08-25', SIX]]);
+    expect([after[0], after[2]]).toEqual([before[0], before[2]]);
+    expect(shown(before)[1]).toEqual(['2023-07-14', SIX]);
+  });
+
+  test('with no such entry the schedule is unchanged', () => {
+    expect(shown(scheduleWithEntry(before, 3, { isEightWeeks: EIGHT }))).toEqual(shown(before));
   });
 });

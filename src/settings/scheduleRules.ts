@@ -1,11 +1,37 @@
 import type { CalendarDate } from '../record/calendarDate';
-import { FIRST_PERFORMANCE_OFFSET_DAYS, PERFORMANCE_STEP_DAYS } from '../record/classTables';
+import {
+  buildDefaultPerformanceDates,
+  FIRST_PERFORMANCE_OFFSET_DAYS,
+  PERFORMANCE_STEP_DAYS,
+} from '../record/classTables';
 import { PerformanceInfo } from '../record/serviceInfo';
 
 const FIRST_ENTRY_SIX_WEEK_DAYS = FIRST_PERFORMANCE_OFFSET_DAYS;
 const FIRST_ENTRY_EIGHT_WEEK_DAYS = 88;
 const SIX_WEEK_GAP_DAYS = PERFORMANCE_STEP_DAYS;
 const EIGHT_WEEK_GAP_DAYS = 56;
+
+/** The default schedule of a service, with its first entry even when that is on or after discharge. */
+export function regeneratedSchedule(
+  enlistment: CalendarDate,
+  discharge: CalendarDate,
+): PerformanceInfo[] {
+  const schedule: PerformanceInfo[] = [];
+  buildDefaultPerformanceDates(enlistment, discharge, true, schedule);
+  return schedule;
+}
+
+/** The schedule with entry `k` of the given length, or of the given date, and nothing else changed. */
+export function scheduleWithEntry(
+  schedule: readonly PerformanceInfo[],
+  k: number,
+  change: { date?: CalendarDate; isEightWeeks?: boolean },
+): PerformanceInfo[] {
+  const entry = schedule[k];
+  if (entry === undefined) return [...schedule];
+  const { date = entry.date, isEightWeeks = entry.isEightWeeks } = change;
+  return schedule.with(k, new PerformanceInfo(date, isEightWeeks));
+}
 
 /** The entries on or before `discharge`, wherever they stand, in their order. */
 export function scheduleUntil(
