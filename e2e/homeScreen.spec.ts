@@ -6,7 +6,7 @@ test.use({
     'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.2 Mobile/15E148 Safari/604.1',
 });
 
-test('on an iPhone the drawer guides to the home screen, and its controls take Tab in turn', async ({
+test('on an iPhone the drawer guides to the home screen, shown whole, and the entry takes Tab in turn', async ({
   page,
 }) => {
   await fixToday(page, '2023-07-12');
@@ -16,13 +16,14 @@ test('on an iPhone the drawer guides to the home screen, and its controls take T
   const entry = drawer.getByRole('button', { name: '홈 화면에 추가' });
   await entry.click();
   await expect(drawer.getByText('홈 화면에 추가해야 기록이 지워지지 않습니다')).toBeVisible();
-  await expect(drawer.getByText(/Safari의 공유 버튼/)).toBeInViewport();
+  await expect(drawer.getByText(/Safari의 공유 버튼/)).toBeInViewport({ ratio: 1 });
 
+  // It comes in Tab's round between the settings button and 닫기.
   await expect(entry).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(drawer.getByRole('button', { name: '닫기' })).toBeFocused();
-  await page.keyboard.press('Tab');
-  await expect(drawer.getByRole('button', { name: '설정 수정하기' })).toBeFocused();
   await page.keyboard.press('Shift+Tab');
-  await expect(drawer.getByRole('button', { name: '닫기' })).toBeFocused();
+  await expect(entry).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(drawer.getByRole('button', { name: '설정 수정하기' })).toBeFocused();
 });

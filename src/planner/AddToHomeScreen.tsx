@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { homeScreenOffer, isAppleMobile } from './homeScreenOffer';
 import { MaterialIcon } from './MaterialIcon';
 import { ADD_TO_HOME_SCREEN, IOS_SHARE } from './materialIconPaths';
@@ -57,6 +57,11 @@ function currentOffer() {
 export function AddToHomeScreen() {
   const offer = useSyncExternalStore(subscribe, currentOffer, () => null);
   const [guideShown, setGuideShown] = useState(false);
+  const guide = useRef<HTMLDivElement>(null);
+  // At the drawer's end, the guide opens below its fold.
+  useEffect(() => {
+    if (guideShown) guide.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [guideShown]);
   if (offer === null) return null;
 
   const onClick = () => {
@@ -81,7 +86,7 @@ export function AddToHomeScreen() {
         <MaterialIcon path={ADD_TO_HOME_SCREEN} />홈 화면에 추가
       </button>
       {offer === 'guide' && guideShown && (
-        <div className="velbrook-home-screen-guide">
+        <div ref={guide} className="velbrook-home-screen-guide">
           <p>홈 화면에 추가해야 기록이 지워지지 않습니다</p>
           <p>
             Safari의 공유 버튼
