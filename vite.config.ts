@@ -1,6 +1,7 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { PALETTE, paletteCss } from './src/app/palette';
 
 /** The development server's hot reload needs an inline script, which the built app's policy forbids. */
 function contentPolicyOnlyInBuild(): Plugin {
@@ -9,6 +10,30 @@ function contentPolicyOnlyInBuild(): Plugin {
     apply: 'serve',
     transformIndexHtml: (html) =>
       html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+  };
+}
+
+const PALETTE_MODULE = 'virtual:velbrook-palette.css';
+
+/**
+ * The colours of both schemes as custom properties, and the phone's status bar colour of each,
+ * written from the palette at build time.
+ */
+function paletteProperties(): Plugin {
+  const themeColor = (content: string, media?: string): HtmlTagDescriptor => ({
+    tag: 'meta',
+    attrs: { name: 'theme-color', ...(media && { media }), content },
+    injectTo: 'head',
+  });
+  return {
+    name: 'velbrook:palette-properties',
+    resolveId: (id) => (id === PALETTE_MODULE ? PALETTE_MODULE : undefined),
+    load: (id) => (id === PALETTE_MODULE ? paletteCss() : undefined),
+    // The first that matches counts: the dark one, else the light one.
+    transformIndexHtml: () => [
+      themeColor(PALETTE.themeColor.dark, '(prefers-color-scheme: dark)'),
+      themeColor(PALETTE.themeColor.light),
+    ],
   };
 }
 
@@ -81,6 +106,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    paletteProperties(),
     contentPolicyOnlyInBuild(),
     fetchFirstScreenEarly(),
     start.plugin,
@@ -95,12 +121,13 @@ export default defineConfig({
         id: './',
         name: 'Velbrook',
         short_name: 'Velbrook',
-        description: undefined,
+        description:
+          '공군 병사의 휴가 계획표: 기수로 입대일, 전역일, 진급일과 성과제 일정을 구하고, 달력에 표시한 휴가를 종류별로 셉니다.',
         lang: 'ko',
         display: 'standalone',
         start_url: './',
         scope: './',
-        theme_color: '#2196f3',
+        theme_color: PALETTE.themeColor.light,
         background_color: '#ffffff',
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
@@ -112,10 +139,31 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
+        // The richer install sheet: the planner on a phone and in a wide window.
+        screenshots: [
+          {
+            src: 'screenshots/narrow.png',
+            sizes: '390x844',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: '휴가를 표시한 달력과 휴가 종류별 사용일',
+          },
+          {
+            src: 'screenshots/wide.png',
+            sizes: '1280x800',
+            type: 'image/png',
+            form_factor: 'wide',
+            label: '달력과 휴가 종류를 나란히 보여 주는 넓은 화면',
+          },
+        ],
       },
       workbox: {
         // The whole build, the lazily loaded screens included; the manifest is added by the plugin.
         globPatterns: ['**/*.{js,css,html,svg,png}'],
+        // Seen only on the install sheet, never by the app.
+        globIgnores: ['screenshots/**'],
+        // Files of the site itself, not pages of the app.
+        navigateFallbackDenylist: [/\/robots\.txt$/],
         // The first install takes the page that installed it; later versions still wait.
         clientsClaim: true,
       },

@@ -22,6 +22,7 @@ const pureDateTests = [
   'src/record/serviceStatus.test.ts',
   'src/record/daysToMark.test.ts',
   'src/planner/panelGuide.test.ts',
+  'src/record/koreanDate.test.ts',
   'src/planner/leaveRuns.test.ts',
   'src/planner/nextLeave.test.ts',
   'src/planner/leaveSummary.test.ts',

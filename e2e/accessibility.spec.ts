@@ -80,7 +80,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await plannerWithMarks(page);
       await leaveRow(page, '위로 휴가').click();
-      await expect(page.getByText(/^위로 휴가 표시 중/)).toBeVisible();
+      await expect(page.getByText(/^위로 휴가 선택됨/)).toBeVisible();
     },
   ],
   [
@@ -109,14 +109,36 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
-for (const [screen, open] of SCREENS) {
-  test(`axe finds nothing serious on ${screen} beyond the palette's own colours`, async ({
-    page,
-  }) => {
-    await open(page);
-    // Lets the toolkit's opening transitions end, so that nothing is scanned half drawn.
-    await page.waitForTimeout(400);
-    expect(await seriousFindings(page)).toEqual([]);
+/** Whether the page is drawn dark: light text, and a dark surface under the window's centre. */
+function drawnDark(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const luminance = (colour: string) => {
+      const [r, g, b] = colour.match(/[\d.]+/g)!.map((channel) => Number(channel) / 255);
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    let at = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    while (at !== null && /rgba\(.*, 0\)|transparent/.test(getComputedStyle(at).backgroundColor)) {
+      at = at.parentElement;
+    }
+    const surface = at === null ? 'rgb(255, 255, 255)' : getComputedStyle(at).backgroundColor;
+    return luminance(getComputedStyle(document.body).color) > 0.9 && luminance(surface) < 0.25;
+  });
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
+    for (const [screen, open] of SCREENS) {
+      test(`axe finds nothing serious on ${screen} beyond the palette's own colours`, async ({
+        page,
+      }) => {
+        await open(page);
+        // Lets the toolkit's opening transitions end, so that nothing is scanned half drawn.
+        await page.waitForTimeout(400);
+        expect(await drawnDark(page)).toBe(colorScheme === 'dark');
+        expect(await seriousFindings(page)).toEqual([]);
+      });
+    }
   });
 }
 

@@ -7,6 +7,7 @@ export interface ScreenSize {
   title: string;
   width: number;
   height: number;
+  colorScheme?: 'light' | 'dark';
 }
 
 export type StoredValues = Record<string, string>;
@@ -23,6 +24,8 @@ export interface StoredRecord {
 }
 
 export const SCREEN_SIZES: readonly ScreenSize[];
+export const DARK_SIZE: ScreenSize;
+export const PLANNER_ONLY_SIZES: readonly ScreenSize[];
 export const PHONE: { width: number; height: number };
 export function storedDay(date: string): string;
 export function addDays(date: string, days: number): string;

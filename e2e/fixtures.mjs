@@ -13,6 +13,21 @@ export const SCREEN_SIZES = [
   { name: 'desktop', title: 'a desktop window', width: 1280, height: 800 },
 ];
 
+/** The 390-pixel phone in the dark scheme, where every screen is shot too. */
+export const DARK_SIZE = {
+  name: 'dark-390',
+  title: 'a 390 × 844 phone in the dark scheme',
+  width: 390,
+  height: 844,
+  colorScheme: 'dark',
+};
+
+/** A 390-pixel phone zoomed to 200 % and phones turned sideways, where the planner is shot. */
+export const PLANNER_ONLY_SIZES = [
+  { name: 'zoom-195', title: 'a 390 × 844 phone at 200 % zoom', width: 195, height: 422 },
+  { name: 'landscape-844', title: 'a phone turned sideways', width: 844, height: 390 },
+];
+
 /** The phone every journey runs on unless it says otherwise. */
 export const PHONE = { width: 390, height: 844 };
 

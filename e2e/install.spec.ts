@@ -42,6 +42,27 @@ test('the web manifest describes an installable, standalone Korean app with its 
     '512x512',
   ]);
   expect(icons.some((icon) => icon.purpose === 'maskable')).toBe(true);
+
+  // A description and a narrow and a wide screenshot give Android its richer install sheet.
+  expect(manifest.description).toMatch(/휴가/);
+  const screenshots = manifest.screenshots as { src: string; sizes: string; form_factor: string }[];
+  expect(screenshots.map((shot) => shot.form_factor)).toEqual(['narrow', 'wide']);
+  for (const shot of screenshots) {
+    const [width, height] = await fetchPng(request, new URL(shot.src, manifestUrl).href);
+    expect(`${width}x${height}`).toBe(shot.sizes);
+  }
+});
+
+test('search engines find a description and a robots.txt of their own', async ({
+  page,
+  request,
+}) => {
+  await page.goto('./');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /휴가/);
+  const robots = await request.get('./robots.txt');
+  expect(robots.ok()).toBe(true);
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
 });
 
 test('the page asks for the whole screen and gives a phone its icon and status-bar colour', async ({
@@ -53,7 +74,17 @@ test('the page asks for the whole screen and gives a phone its icon and status-b
     'content',
     /viewport-fit=cover/,
   );
-  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#2196f3');
+  // The first that matches counts: the dark app bar's colour in the dark scheme, else blue 500.
+  const themeColor = () =>
+    page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')).find(
+          (meta) => meta.media === '' || matchMedia(meta.media).matches,
+        )?.content,
+    );
+  expect(await themeColor()).toBe('#2196f3');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  expect(await themeColor()).toBe('#272727');
   await expect(page.locator('meta[name="apple-mobile-web-app-status-bar-style"]')).toHaveAttribute(
     'content',
     'black-translucent',

@@ -75,8 +75,8 @@ test('class 885 enlisted 2026-11-30 serves until 2028-08-29, through a reload', 
       await expect(drawer.getByText('2028-08-29')).toBeVisible();
       const status = drawer.getByRole('region', { name: '복무 현황' });
       await expect(status.getByText('D-618', { exact: true })).toBeVisible();
-      await expect(status.getByText('일병 진급 2027-02-01 · 43일 남음')).toBeVisible();
-      await expect(status.getByText('다음 성과제 2027-02-12 · 54일 남음')).toBeVisible();
+      await expect(status.getByText('일병 진급 2027년 2월 1일 (월) · 43일 남음')).toBeVisible();
+      await expect(status.getByText('다음 성과제 2027년 2월 12일 (금) · 54일 남음')).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(drawer).toBeHidden();
 

@@ -55,10 +55,12 @@ async function plannerWithMarks(page: Page): Promise<void> {
 for (const size of SCREEN_SIZES) {
   test.describe(`on ${size.title}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
-    const columnWidth = Math.min(size.width, COLUMN);
+    // A window wider than tall and 600 pixels wide shows the planner in two panes across it.
+    const twoPanes = size.width > size.height && size.width >= 600;
+    const columnWidth = twoPanes ? size.width : Math.min(size.width, COLUMN);
     const columnLeft = (size.width - columnWidth) / 2;
 
-    test('the planner is a phone-wide column whose cells and rows hold all they show', async ({
+    test('the planner fills its column, and its cells and rows hold all they show', async ({
       page,
     }) => {
       await plannerWithMarks(page);
@@ -77,7 +79,7 @@ for (const size of SCREEN_SIZES) {
       ).toEqual([]);
     });
 
-    test('the drawer opens inside the column', async ({ page }) => {
+    test('the drawer opens inside the planner', async ({ page }) => {
       await plannerWithMarks(page);
       await page.getByRole('button', { name: '메뉴' }).click();
       const drawer = page.getByRole('dialog', { name: '공군 병사 정보' });
@@ -101,7 +103,8 @@ for (const size of SCREEN_SIZES) {
       await expect(page.getByLabel('기수')).toBeInViewport();
       await expectNoSidewaysScroll(page);
       const field = await box(page.getByLabel('기수'));
-      expect(field.right).toBeLessThanOrEqual(columnLeft + columnWidth);
+      // The settings stay a phone-wide column.
+      expect(field.right).toBeLessThanOrEqual((size.width + Math.min(size.width, COLUMN)) / 2);
     });
   });
 }
@@ -125,47 +128,6 @@ test.describe('on a 390 × 844 phone at 200 % zoom (195 × 422)', () => {
     ).toEqual([]);
   });
 });
-
-const textSizes = (page: Page) =>
-  page
-    .locator('button[data-date] > span')
-    .evaluateAll((spans) =>
-      Object.fromEntries(
-        spans.map((span) => [
-          `${span.parentElement!.dataset.date} ${span.textContent}`,
-          parseFloat(getComputedStyle(span).fontSize),
-        ]),
-      ),
-    );
-
-// From 390 pixels up the texts keep their sizes; below, they shrink with the cells.
-const CELL_TEXT_SIZES = {
-  '2023-07-13 13': 14,
-  '2023-07-14 14': 18,
-  '2023-07-14 성과제': 12,
-  '2023-07-14 포상': 12,
-};
-for (const { width, height, scale } of [
-  { width: 195, height: 422, scale: 195 / 390 },
-  { width: 360, height: 640, scale: 360 / 390 },
-  { width: 390, height: 844, scale: 1 },
-  { width: 1280, height: 800, scale: 1 },
-]) {
-  const expected = Object.fromEntries(
-    Object.entries(CELL_TEXT_SIZES).map(([text, size]) => [text, size * scale]),
-  );
-  const shown = [...new Set(Object.values(expected))].map((size) => size.toFixed(1));
-  test.describe(`${width} pixels wide`, () => {
-    test.use({ viewport: { width, height } });
-    test(`the day cell texts are ${shown.join(', ')} pixels high`, async ({ page }) => {
-      await plannerWithMarks(page);
-      const sizes = await textSizes(page);
-      for (const [text, size] of Object.entries(expected)) {
-        expect(sizes[text], text).toBeCloseTo(size, 1);
-      }
-    });
-  });
-}
 
 // A 390-pixel phone zoomed to 200 %, and phones turned sideways.
 for (const { width, height } of [

@@ -54,8 +54,11 @@ test('the first load is controlled by the service worker, which holds the whole 
   await page.goto('./');
   await controlledPage(page);
   // The worker and its runtime are the browser's to keep; everything the app loads is cached,
-  // the lazily loaded screens included.
-  const expected = buildFiles().filter((file) => !/^(sw|workbox-[\w-]+)\.js$/.test(file));
+  // the lazily loaded screens included. The install sheet's screenshots and robots.txt are for
+  // the browser and search engines alone.
+  const expected = buildFiles().filter(
+    (file) => !/^((sw|workbox-[\w-]+)\.js|robots\.txt|screenshots\/.*)$/.test(file),
+  );
   expect(expected).toContainEqual(expect.stringMatching(/^assets\/EditSettingsScreen-.*\.js$/));
   expect((await cachedPaths(page)).sort()).toEqual(expected.sort());
 });

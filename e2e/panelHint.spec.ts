@@ -2,11 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { dayCell, fixToday, leaveRow, signIn } from './support';
 
 const dayLine = (page: Page) => page.getByText(/^\d+월 \d+일 \(.\).* 기준 · 사용 \/ 가능일$/);
-const hint = (page: Page) => page.getByText(/^휴가 종류를 고른 뒤|표시 중 · /);
+const hint = (page: Page) => page.getByText(/^휴가 종류를 고른 뒤| 선택됨\s/);
 
 const NO_TYPE_HINT = '휴가 종류를 고른 뒤 날짜를 누르세요';
 const typeHint = (leaveType: string) =>
-  `${leaveType} 표시 중 · 같은 날을 다시 누르면 지워집니다 · 길게 누르면 마지막으로 누른 날부터 한 번에 표시됩니다`;
+  `${leaveType} 선택됨 누르면 표시 · 다시 누르면 지움 · 길게 누르면 기간 표시`;
 
 test.beforeEach(async ({ page }) => {
   await fixToday(page, '2023-07-12');
@@ -71,6 +71,14 @@ test('both lines are read out politely when they change', async ({ page }) => {
 
 test.describe('on the narrowest phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the chosen type is said in two short lines', async ({ page }) => {
+    await leaveRow(page, '구직 휴가').click();
+    await expect(hint(page)).toHaveText(typeHint('구직 휴가'));
+    // 18 pixels a line, and 2 above and below.
+    const lines = await hint(page).evaluate((element) => (element.clientHeight - 4) / 18);
+    expect(lines).toBe(2);
+  });
 
   test('neither a chosen type nor a long holiday name moves the rows', async ({ page }) => {
     // Where the first row lies in the scrolled panel, whatever the scrolling.

@@ -153,3 +153,21 @@ test('leaving with a date unset stores nothing and says so on the planner', asyn
   await expect(page.getByRole('dialog').getByText('850기')).toBeVisible();
   await expect(page.getByText(NOT_SAVED)).toHaveCount(0);
 });
+
+test('the not-saved notice lies above the drawer that comes back, uncovered', async ({ page }) => {
+  // No record to read, and a class whose dates only its record holds.
+  await openWithStored(page, { airforceClass: '900', serviceInfo: '{oops' });
+  await openSettings(page);
+  await page.getByRole('button', { name: '뒤로' }).click();
+  const drawer = page.getByRole('dialog', { name: '공군 병사 정보' });
+  await expect(drawer.getByRole('button', { name: '설정 수정하기' })).toBeVisible();
+  const notice = page.getByRole('status').filter({ hasText: NOT_SAVED });
+  await expect(notice).toBeVisible();
+  const box = (await notice.getByText(NOT_SAVED).boundingBox())!;
+  const hitInNotice = await page.evaluate(
+    ([x, y, text]) =>
+      document.elementFromPoint(x!, y!)?.closest('[role="status"]')?.textContent === text,
+    [box.x + box.width / 2, box.y + box.height / 2, NOT_SAVED] as const,
+  );
+  expect(hitInNotice).toBe(true);
+});

@@ -1,15 +1,18 @@
 // Writes a PNG of every screen to docs/screenshots/<size>/ (or below the folder given as the first
-// argument), at three phone sizes, a tablet and a desktop window, against the production build
-// in dist/ (or in the folder named by DIST).
-import { mkdirSync } from 'node:fs';
+// argument), at three phone sizes, a tablet and a desktop window, and in the dark scheme on the
+// 390-pixel phone; and the planner on a phone zoomed to 200 % and turned sideways. Against the
+// production build in dist/ (or in the folder named by DIST).
+import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './ensureChromium.mjs';
 import { startPreview } from './previewServer.mjs';
 import {
+  DARK_SIZE,
   leaveRow,
   openPlannerWithMarks,
   openWithStored,
+  PLANNER_ONLY_SIZES,
   returning846,
   SCREEN_SIZES,
   THREE_LEAVES,
@@ -17,7 +20,7 @@ import {
 
 const outDir = process.argv[2] ?? 'docs/screenshots';
 
-async function shootEveryScreen(browser, base, { name, width, height }) {
+async function openScreens(browser, { name, width, height, colorScheme = 'light' }) {
   const dir = join(outDir, name);
   mkdirSync(dir, { recursive: true });
   const context = await browser.newContext({
@@ -25,12 +28,37 @@ async function shootEveryScreen(browser, base, { name, width, height }) {
     deviceScaleFactor: 1,
     timezoneId: 'Asia/Seoul',
     locale: 'ko-KR',
+    colorScheme,
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
   const shot = (screen) => page.screenshot({ path: join(dir, `${screen}.png`) });
   // Waits for the toolkit's opening animations to end.
   const settle = () => page.waitForTimeout(400);
+  return { dir, context, page, shot, settle };
+}
+
+/** The planner, the same with a leave type chosen, and its drawer. */
+async function shootPlanner(browser, base, size) {
+  const { dir, context, page, shot, settle } = await openScreens(browser, size);
+  await openPlannerWithMarks(page, base);
+  await settle();
+  await shot('planner');
+  await leaveRow(page, '포상 휴가').click();
+  await settle();
+  await shot('planner-chosen');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: '메뉴' }).click();
+  await page.getByRole('button', { name: '설정 수정하기' }).waitFor();
+  await settle();
+  await shot('drawer');
+  await context.close();
+  console.log(`${dir}: planner, planner-chosen, drawer (${size.width}×${size.height})`);
+}
+
+async function shootEveryScreen(browser, base, size) {
+  const { width, height } = size;
+  const { dir, context, page, shot, settle } = await openScreens(browser, size);
 
   await page.goto(base);
   await page.getByRole('button', { name: '시작하기' }).waitFor();
@@ -99,7 +127,14 @@ async function main() {
   try {
     const browser = await chromium.launch({ executablePath: ensureChromium() });
     try {
-      for (const size of SCREEN_SIZES) await shootEveryScreen(browser, server.url, size);
+      for (const size of [...SCREEN_SIZES, DARK_SIZE]) {
+        await shootEveryScreen(browser, server.url, size);
+      }
+      for (const size of PLANNER_ONLY_SIZES) await shootPlanner(browser, server.url, size);
+      // The web manifest's screenshots, for the install sheet.
+      mkdirSync('public/screenshots', { recursive: true });
+      copyFileSync(join(outDir, 'phone-390', 'planner.png'), 'public/screenshots/narrow.png');
+      copyFileSync(join(outDir, 'desktop', 'planner.png'), 'public/screenshots/wide.png');
     } finally {
       await browser.close();
     }

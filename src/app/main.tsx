@@ -1,3 +1,4 @@
+import 'virtual:velbrook-palette.css';
 import { initializePrefs } from '../record/prefs';
 
 // The first module to run: the store opens and reads its values while the framework and the

@@ -1,31 +1,48 @@
 import { createTheme } from '@mui/material/styles';
-import { blue, grey } from '@mui/material/colors';
+import { blue } from '@mui/material/colors';
 import { enUS } from '@mui/material/locale';
+import { PALETTE, paletteProperty, type PaletteColour } from './palette';
 
 /** The phone's own Korean fonts; nothing is downloaded. */
 export const FONT_STACK = '"Apple SD Gothic Neo", "Noto Sans KR", "Malgun Gothic", sans-serif';
 
+/** A colour of the palette as the page's custom property gives it, light or dark. */
+const colour = (name: PaletteColour) => `var(${paletteProperty(name)})`;
+
 // Blue 700 reads at 4.6:1 on white and is not the black that marks a chosen row or the selected
 // day; on the app bar's blue 500 the ring is black (6.8:1). The app's own CSS draws its rings
-// in the same colour, from the custom property that app.css sets.
-const FOCUS_RING = `3px solid ${blue[700]}`;
+// in the same colours, from the same custom properties.
+const FOCUS_RING = `3px solid ${colour('focusRingColor')}`;
 
 const safeAreaSides = {
   paddingLeft: 'env(safe-area-inset-left)',
   paddingRight: 'env(safe-area-inset-right)',
 };
 
-/** Primary blue, the phone's fonts, a visible focus ring; otherwise the toolkit's defaults. */
+/**
+ * Primary blue, the phone's fonts, a visible focus ring; otherwise the toolkit's defaults, in its
+ * light scheme or its dark one as the phone is set, switched by the stylesheet alone.
+ */
 export const theme = createTheme(
   {
-    // Text on a coloured surface must reach WCAG AA (4.5:1); on blue 500 that is dark text.
-    palette: { primary: blue, contrastThreshold: 4.5 },
+    cssVariables: { colorSchemeSelector: 'media' },
+    colorSchemes: {
+      // Text on a coloured surface must reach WCAG AA (4.5:1); on blue 500 that is dark text.
+      light: { palette: { primary: blue, contrastThreshold: 4.5 } },
+      dark: {
+        palette: {
+          primary: { main: blue[200], light: blue[50], dark: blue[400] },
+          background: { default: PALETTE.surface.dark, paper: PALETTE.paper.dark },
+          contrastThreshold: 4.5,
+        },
+      },
+    },
     typography: { fontFamily: FONT_STACK },
     components: {
       MuiCssBaseline: {
         styleOverrides: {
           // Seen only beside the phone-width column, on a tablet or a desktop window.
-          body: { backgroundColor: grey[300] },
+          body: { backgroundColor: colour('backdrop') },
         },
       },
       MuiButtonBase: {
@@ -40,7 +57,10 @@ export const theme = createTheme(
             variants: [
               {
                 props: { color: 'primary' },
-                style: { '--variant-textColor': blue[700], '--variant-outlinedColor': blue[700] },
+                style: {
+                  '--variant-textColor': colour('primaryText'),
+                  '--variant-outlinedColor': colour('primaryText'),
+                },
               },
             ],
           },
@@ -48,7 +68,7 @@ export const theme = createTheme(
       },
       MuiFormLabel: {
         styleOverrides: {
-          root: { '&.Mui-focused.MuiFormLabel-colorPrimary': { color: blue[700] } },
+          root: { '&.Mui-focused.MuiFormLabel-colorPrimary': { color: colour('primaryText') } },
         },
       },
       MuiAppBar: {
@@ -57,7 +77,7 @@ export const theme = createTheme(
           root: {
             ...safeAreaSides,
             paddingTop: 'env(safe-area-inset-top)',
-            '& .Mui-focusVisible': { outlineColor: '#000' },
+            '& .Mui-focusVisible': { outlineColor: colour('appBarRing') },
           },
         },
       },

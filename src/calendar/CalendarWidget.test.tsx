@@ -11,6 +11,10 @@ import { CalendarWidget, LONG_PRESS_MS, type CalendarWidgetProps } from './Calen
 afterEach(cleanup);
 
 /** The browser's form of a CSS colour, to compare with what an element reports. */
+// The palette's red and blue, which the page's custom properties give in either scheme.
+const RED_TEXT = 'var(--velbrook-red-text)';
+const BLUE_TEXT = 'var(--velbrook-blue-text)';
+
 function cssColor(colour: string): string {
   const probe = document.createElement('span');
   probe.style.color = colour;
@@ -91,13 +95,13 @@ describe('header', () => {
       screen.getByText(text),
     );
     expect(weekdays.map((weekday) => weekday.style.color)).toEqual([
-      cssColor('#f44336'),
+      RED_TEXT,
       '',
       '',
       '',
       '',
       '',
-      cssColor('#2196f3'),
+      BLUE_TEXT,
     ]);
   });
 });
@@ -123,19 +127,20 @@ describe('day cells', () => {
   });
 
   test.each([
-    ['9, 2024년 3월 9일 토요일', 'a Saturday', '#f44336', day(2024, 3, 1)],
-    ['10, 2024년 3월 10일 일요일', 'a Sunday', '#f44336', day(2024, 3, 1)],
-    ['9, 2024년 2월 9일 금요일, 설날 전날', 'a Friday holiday', '#f44336', day(2024, 2, 1)],
+    ['9, 2024년 3월 9일 토요일', 'a Saturday', RED_TEXT, day(2024, 3, 1)],
+    ['10, 2024년 3월 10일 일요일', 'a Sunday', RED_TEXT, day(2024, 3, 1)],
+    ['9, 2024년 2월 9일 금요일, 설날 전날', 'a Friday holiday', RED_TEXT, day(2024, 2, 1)],
     [
       '1, 2024년 3월 1일 금요일, 3ㆍ1절',
       'a Friday holiday of the next month',
-      '#f44336',
+      RED_TEXT,
       day(2024, 2, 1),
     ],
-    ['6, 2024년 3월 6일 수요일', 'a plain Wednesday', 'black', day(2024, 3, 1)],
+    // The cell's own text colour, black or white with the scheme.
+    ['6, 2024년 3월 6일 수요일', 'a plain Wednesday', '', day(2024, 3, 1)],
   ])('%s, %s, has the number colour %s', (name, _, colour, focusedDate) => {
     renderCalendar({ focusedDate, selectedDate: focusedDate });
-    expect(dayNumber(name).style.color).toBe(cssColor(colour));
+    expect(dayNumber(name).style.color).toBe(colour);
   });
 
   test.each([

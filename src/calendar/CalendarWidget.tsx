@@ -9,7 +9,6 @@ import {
   type MouseEvent,
   type PointerEvent,
 } from 'react';
-import { blue, red } from '@mui/material/colors';
 import type { CalendarDate } from '../record/calendarDate';
 import type { DateMap } from '../record/dateMap';
 import type { SpecialDayLabel } from '../record/specialDays';
@@ -57,13 +56,13 @@ interface Press {
 }
 
 const WEEKDAYS: ReadonlyArray<readonly [string, string | undefined]> = [
-  ['일', red[500]],
+  ['일', 'var(--velbrook-red-text)'],
   ['월', undefined],
   ['화', undefined],
   ['수', undefined],
   ['목', undefined],
   ['금', undefined],
-  ['토', blue[500]],
+  ['토', 'var(--velbrook-blue-text)'],
 ];
 
 const WeekdayRow = memo(function WeekdayRow() {

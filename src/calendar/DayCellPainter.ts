@@ -1,5 +1,3 @@
-import { red } from '@mui/material/colors';
-
 /** What one day cell shows. */
 export interface DayCellLook {
   displayDate: string;
@@ -18,8 +16,11 @@ export interface DayCellLook {
   tabStop: boolean;
 }
 
+// The palette's custom properties, which follow the phone's light or dark scheme.
+const RED_TEXT = 'var(--velbrook-red-text)';
+
 // An inset shadow draws the selection border inside the box, so selecting a day never resizes it.
-const SELECTED_SHADOW = 'inset 0 0 0 2px black';
+const SELECTED_SHADOW = 'inset 0 0 0 2px var(--velbrook-selection)';
 
 interface Text {
   span: HTMLSpanElement;
@@ -63,6 +64,16 @@ function newCell(index: number): PaintedCell {
   };
 }
 
+/**
+ * The first syllable of a label or a mark, which the cell draws in its place where the word does
+ * not fit; `long` tells the words that stop fitting first.
+ */
+export function shortForm(value: string): { short: string; long: boolean } | null {
+  const syllables = Array.from(value);
+  if (syllables.length < 2) return null;
+  return { short: syllables[0] ?? '', long: syllables.length > 2 };
+}
+
 /** Shows `value` in `part`, placed before `before` (or last), or takes `part` out without one. */
 function showText(cell: PaintedCell, part: Text, value: string | undefined, before: Text | null) {
   if (value === undefined) {
@@ -71,6 +82,14 @@ function showText(cell: PaintedCell, part: Text, value: string | undefined, befo
     return;
   }
   part.text.nodeValue = value;
+  const short = shortForm(value);
+  if (short === null) {
+    part.span.removeAttribute('data-short');
+    part.span.removeAttribute('data-length');
+  } else {
+    part.span.setAttribute('data-short', short.short);
+    part.span.setAttribute('data-length', short.long ? 'long' : 'short');
+  }
   if (part.span.parentNode === null) {
     const next = before?.span.parentNode === cell.button ? (before.space ?? before.span) : null;
     if (part.space !== null) cell.button.insertBefore(part.space, next);
@@ -115,7 +134,7 @@ export class DayCellPainter {
       button.style.boxShadow = look.selected ? SELECTED_SHADOW : 'none';
     }
     if (last?.day !== look.day) number.text.nodeValue = String(look.day);
-    if (last?.redDay !== look.redDay) number.span.style.color = look.redDay ? red[500] : 'black';
+    if (last?.redDay !== look.redDay) number.span.style.color = look.redDay ? RED_TEXT : '';
     if (last?.largeNumber !== look.largeNumber) {
       number.span.classList.toggle('velbrook-day-number-large', look.largeNumber);
     }

@@ -1,4 +1,5 @@
 import { CalendarDate } from '../record/calendarDate';
+import { KOREAN_WEEKDAYS } from '../record/koreanDate';
 import { dateOfCell, layoutMonth, type MonthLayout } from './monthLayout';
 import { holidayName } from './publicHolidays';
 
@@ -21,11 +22,9 @@ export interface MonthCells {
   cells: readonly MonthCell[];
 }
 
-const WEEKDAY_NAMES = ['월', '화', '수', '목', '금', '토', '일'] as const;
-
 /** The whole date in Korean with its weekday. */
 function dayName(date: CalendarDate): string {
-  return `${date.year}년 ${date.month}월 ${date.day}일 ${WEEKDAY_NAMES[date.weekday - 1]}요일`;
+  return `${date.year}년 ${date.month}월 ${date.day}일 ${KOREAN_WEEKDAYS[date.weekday - 1]}요일`;
 }
 
 /** The cells of the month `month` of `year`, in reading order, with their layout. */

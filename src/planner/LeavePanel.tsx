@@ -1,5 +1,4 @@
 import { createContext, memo, useContext } from 'react';
-import { red } from '@mui/material/colors';
 import type { CalendarDate } from '../record/calendarDate';
 import type { LeaveRow } from './leaveCounting';
 import { leaveTypeColor, type LeaveType } from './leaveTypes';
@@ -34,7 +33,7 @@ function RowNumbers({ position }: { position: number }) {
       className={
         row.overUsed ? 'velbrook-leave-numbers velbrook-leave-over-used' : 'velbrook-leave-numbers'
       }
-      style={{ color: row.overUsed ? red[500] : 'black' }}
+      style={{ color: row.overUsed ? 'var(--velbrook-red-text)' : 'var(--velbrook-on-label)' }}
     >
       {row.overUsed && OVER_USE_SIGN}
       <span>{`${row.used} / ${row.available}일`}</span>
@@ -85,7 +84,6 @@ function PanelGuide({
   const background = selectedLeaveType === null ? undefined : leaveTypeColor(selectedLeaveType);
   return (
     <div className="velbrook-leave-guide">
-      {/* One line whatever the day: a long holiday name is cut short, the rest stays whole. */}
       <p className="velbrook-leave-day" aria-live="polite">
         <span>{day}</span>
         {holiday !== undefined && <span className="velbrook-leave-holiday">{` ${holiday}`}</span>}

@@ -1,4 +1,13 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useState, type MouseEvent } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+} from 'react';
 import { useBackClosable, useIsTopPage, useNavigator } from '../screen/NavigationHost';
 import { useScreenState } from '../screen/screenState';
 import { WithToolkit } from '../screen/WithToolkit';
@@ -12,6 +21,7 @@ import { MaterialIcon } from './MaterialIcon';
 import { MENU } from './materialIconPaths';
 import { PlannerDrawer } from './PlannerDrawer';
 import { SettingsNotSavedNotice } from './SettingsNotSavedNotice';
+import { useStackedWhenShort } from './useStackedWhenShort';
 import './MainScreen.css';
 
 const loadSettings = () => import('../settings/EditSettingsScreen');
@@ -32,7 +42,8 @@ function settingsScreen(onLeftUnsaved: () => void) {
 }
 
 // Anything a person can operate takes its own tap; the rest of the screen clears the choice.
-const CONTROLS = 'button, a, input, textarea, select, [role="button"], .velbrook-drawer-backdrop';
+const CONTROLS =
+  'button, a, input, textarea, select, [role="button"], .velbrook-drawer-backdrop, .velbrook-notice';
 
 interface PlannerAppBarProps {
   onOpenDrawer(): void;
@@ -74,6 +85,10 @@ export function MainScreen() {
   const isTopPage = useIsTopPage();
   const state = useScreenState(() => new _MainScreenState(navigator, settingsScreen));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerDialog, setDrawerDialog] = useState<HTMLDialogElement | null>(null);
+  const planner = useRef<HTMLDivElement>(null);
+  const main = useRef<HTMLElement>(null);
+  useStackedWhenShort(planner, main);
 
   const onBackgroundClick = (event: MouseEvent) => {
     if (!(event.target as Element).closest(CONTROLS)) state._onBackgroundTap();
@@ -113,9 +128,9 @@ export function MainScreen() {
   const status = state.serviceStatus();
 
   return (
-    <div className="velbrook-planner" onClick={onBackgroundClick}>
+    <div ref={planner} className="velbrook-planner" onClick={onBackgroundClick}>
       <PlannerAppBar onOpenDrawer={openDrawer} countdown={status?.countdown ?? null} />
-      <main className="velbrook-planner-main">
+      <main ref={main} className="velbrook-planner-main">
         <div className="velbrook-planner-calendar">
           <CalendarWidget
             focusedDate={state.selectedDate}
@@ -153,11 +168,13 @@ export function MainScreen() {
         onShowLeave={showLeave}
         onOpenSettings={openSettings}
         isTopPage={isTopPage}
+        dialogRef={setDrawerDialog}
       />
       <SettingsNotSavedNotice
         notSaved={state.settingsNotSaved}
         plannerShown={isTopPage}
         onClose={state.dismissSettingsNotSaved}
+        modal={drawerOpen && isTopPage ? drawerDialog : null}
       />
     </div>
   );

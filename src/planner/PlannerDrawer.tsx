@@ -1,4 +1,12 @@
-import { memo, useLayoutEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type Ref,
+} from 'react';
 import type { CalendarDate } from '../record/calendarDate';
 import type { ServiceStatus } from '../record/serviceStatus';
 import { AddToHomeScreen } from './AddToHomeScreen';
@@ -33,6 +41,8 @@ export interface PlannerDrawerProps {
   onOpenSettings: () => void;
   /** False while another page lies above the planner, so the drawer lets go of the focus. */
   isTopPage: boolean;
+  /** Given the drawer's dialog element, for what must be shown inside it. */
+  dialogRef?: (dialog: HTMLDialogElement | null) => void;
 }
 
 interface InfoTileProps {
@@ -110,8 +120,15 @@ function slideShut(element: HTMLDialogElement, paper: HTMLElement | null, then: 
 
 // Drawn again only when its texts change, not at every tap on the planner beneath it.
 export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerProps) {
-  const { open, onClose, name, classText, status, plan, onShowLeave, isTopPage } = props;
+  const { open, onClose, name, classText, status, plan, onShowLeave, isTopPage, dialogRef } = props;
   const dialog = useRef<HTMLDialogElement>(null);
+  const setDialog = useCallback(
+    (element: HTMLDialogElement | null) => {
+      dialog.current = element;
+      dialogRef?.(element);
+    },
+    [dialogRef],
+  );
   const paper = useRef<HTMLDivElement>(null);
   const settingsButton = useRef<HTMLButtonElement>(null);
   const opener = useRef<HTMLElement | null>(null);
@@ -176,7 +193,7 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
 
   return (
     <dialog
-      ref={dialog}
+      ref={setDialog}
       className="velbrook-drawer"
       aria-label="공군 병사 정보"
       onCancel={(event) => {

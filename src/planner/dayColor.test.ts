@@ -1,9 +1,9 @@
-import { blueGrey, cyan, grey, pink } from '@mui/material/colors';
+import { blueGrey, cyan, pink } from '@mui/material/colors';
 import { expect, test } from 'vitest';
-import { dayColor } from './dayColor';
+import { dayColor, UNMARKED_DAY } from './dayColor';
 
 test.each([
-  [undefined, grey[200]],
+  [undefined, UNMARKED_DAY],
   ['일병', pink[500]],
   ['성과', cyan[500]],
   ['공가', blueGrey[500]],

@@ -1,8 +1,10 @@
-import { grey } from '@mui/material/colors';
 import { leaveTypeColor, leaveTypeOfMark, type LeaveMark } from './leaveTypes';
 
-/** The background of a calendar day: its leave type's colour, grey 200 when it has no mark. */
+/** The colour of a day without a mark: grey 200, or grey 800 in the dark scheme. */
+export const UNMARKED_DAY = 'var(--velbrook-unmarked-day)';
+
+/** The background of a calendar day: its leave type's colour, or that of a day without a mark. */
 export function dayColor(mark: LeaveMark | undefined): string {
   const type = mark === undefined ? undefined : leaveTypeOfMark(mark);
-  return type === undefined ? grey[200] : leaveTypeColor(type);
+  return type === undefined ? UNMARKED_DAY : leaveTypeColor(type);
 }

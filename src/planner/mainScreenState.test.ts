@@ -336,7 +336,7 @@ describe('service status', () => {
     await vi.waitFor(() => expect(redraws()).toBe(1));
     expect(state.serviceStatus()).toMatchObject({
       countdown: 'D-48',
-      nextPerformance: { text: '다음 성과제 2025-09-01 · 12일 남음' },
+      nextPerformance: { text: '다음 성과제 2025년 9월 1일 (월) · 12일 남음' },
     });
     state._dispose();
   });

@@ -1,9 +1,7 @@
 import { holidayName } from '../calendar/publicHolidays';
 import type { CalendarDate } from '../record/calendarDate';
+import { KOREAN_WEEKDAYS } from '../record/koreanDate';
 import type { LeaveType } from './leaveTypes';
-
-// By ISO weekday, Monday first.
-const WEEKDAYS = ['월', '화', '수', '목', '금', '토', '일'];
 
 export interface CountingDay {
   /** `5월 12일 (화)`. */
@@ -15,16 +13,13 @@ export interface CountingDay {
 /** The day the leave panel counts as of, in words. */
 export function countingDay(date: CalendarDate): CountingDay {
   return {
-    day: `${date.month}월 ${date.day}일 (${WEEKDAYS[date.weekday - 1]})`,
+    day: `${date.month}월 ${date.day}일 (${KOREAN_WEEKDAYS[date.weekday - 1]})`,
     holiday: holidayName(date.startOfDay()),
   };
 }
 
-/** What a tap on a day does now. */
+/** What a tap on a day does now; with a type chosen, in two lines. */
 export function markingHint(leaveType: LeaveType | null): string {
   if (leaveType === null) return '휴가 종류를 고른 뒤 날짜를 누르세요';
-  return (
-    `${leaveType} 표시 중 · 같은 날을 다시 누르면 지워집니다` +
-    ' · 길게 누르면 마지막으로 누른 날부터 한 번에 표시됩니다'
-  );
+  return `${leaveType} 선택됨\n누르면 표시 · 다시 누르면 지움 · 길게 누르면 기간 표시`;
 }

@@ -1,4 +1,5 @@
 import { CalendarDate } from './calendarDate';
+import { koreanDate } from './koreanDate';
 import type { ServiceInfo } from './serviceInfo';
 
 export type Rank = '이병' | '일병' | '상병' | '병장';
@@ -94,7 +95,7 @@ function _nextPromotion(record: ServiceInfo, today: CalendarDate): NextPromotion
   for (const [rank, date] of _promotions(record)) {
     const daysLeft = _daysFrom(today, date);
     if (daysLeft > 0) {
-      const text = `${rank} 진급 ${date.toDisplayString()} · ${daysLeft}일 남음`;
+      const text = `${rank} 진급 ${koreanDate(date)} · ${daysLeft}일 남음`;
       return { rank, date, daysLeft, text };
     }
   }
@@ -108,7 +109,7 @@ function _nextPerformance(record: ServiceInfo, today: CalendarDate): NextPerform
   }
   if (next === null) return null;
   const daysLeft = _daysFrom(today, next);
-  const text = `다음 성과제 ${next.toDisplayString()} · ${daysLeft}일 남음`;
+  const text = `다음 성과제 ${koreanDate(next)} · ${daysLeft}일 남음`;
   return { date: next, daysLeft, text };
 }
 

@@ -1,0 +1,80 @@
+import { blue, grey, red } from '@mui/material/colors';
+
+/**
+ * Every colour of the app's own surfaces and texts, light and dark, Material Design's light
+ * palette and its dark scheme. The nine leave colours and the red and blue of the calendar's
+ * numbers and headings are the same in both, since they tell what a day is; every text on them
+ * sits on a label that turns with the scheme.
+ */
+export const PALETTE = {
+  /** Beside the phone-wide column, on a tablet or a desktop window. */
+  backdrop: { light: grey[300], dark: '#000' },
+  surface: { light: '#fff', dark: '#121212' },
+  /** The drawer, lifted above the surface. */
+  paper: { light: '#fff', dark: '#1e1e1e' },
+  text: { light: 'rgba(0, 0, 0, 0.87)', dark: '#fff' },
+  textSecondary: { light: 'rgba(0, 0, 0, 0.6)', dark: 'rgba(255, 255, 255, 0.7)' },
+  icon: { light: 'rgba(0, 0, 0, 0.54)', dark: 'rgba(255, 255, 255, 0.7)' },
+  divider: { light: 'rgba(0, 0, 0, 0.12)', dark: 'rgba(255, 255, 255, 0.12)' },
+  hover: { light: 'rgba(0, 0, 0, 0.04)', dark: 'rgba(255, 255, 255, 0.08)' },
+  pressed: { light: 'rgba(0, 0, 0, 0.12)', dark: 'rgba(255, 255, 255, 0.16)' },
+  hoverStrong: { light: 'rgba(0, 0, 0, 0.08)', dark: 'rgba(255, 255, 255, 0.12)' },
+  /** The black that marks the chosen row and the selected day. */
+  selection: { light: '#000', dark: '#fff' },
+  /** Blue 700 reads at 4.6:1 on white, blue 200 at 9.8:1 on the dark surface. */
+  focusRingColor: { light: blue[700], dark: blue[200] },
+  primaryText: { light: blue[700], dark: blue[200] },
+  primaryHover: { light: 'rgba(25, 118, 210, 0.04)', dark: 'rgba(144, 202, 249, 0.08)' },
+  primaryPressed: { light: 'rgba(25, 118, 210, 0.12)', dark: 'rgba(144, 202, 249, 0.16)' },
+  primaryOutline: { light: 'rgba(25, 118, 210, 0.5)', dark: 'rgba(144, 202, 249, 0.5)' },
+  /** The contained primary button; its text is dark in both. */
+  primaryButton: { light: blue[500], dark: blue[200] },
+  primaryButtonHover: { light: blue[700], dark: blue[400] },
+  appBar: { light: blue[500], dark: '#272727' },
+  onAppBar: { light: 'rgba(0, 0, 0, 0.87)', dark: '#fff' },
+  /** The focus ring on the app bar and the drawer's header: black on blue 500 (6.8:1). */
+  appBarRing: { light: '#000', dark: '#fff' },
+  chip: { light: '#fff', dark: blue[200] },
+  chipHover: { light: blue[50], dark: blue[100] },
+  chipPressed: { light: blue[100], dark: blue[50] },
+  onChip: { light: blue[900], dark: blue[900] },
+  /** The small label every text of a day cell and a row's numbers sit on. */
+  label: { light: '#fff', dark: '#121212' },
+  onLabel: { light: '#000', dark: '#fff' },
+  onLabelSecondary: { light: 'rgba(0, 0, 0, 0.54)', dark: 'rgba(255, 255, 255, 0.7)' },
+  /** Red 500 reads at 3.7:1 on the white label and 5.1:1 on the dark one. */
+  redText: { light: red[500], dark: red[500] },
+  blueText: { light: blue[500], dark: blue[500] },
+  /** Over-use in the drawer's table: red 700, 4.5:1 on white; red 300, 5.5:1 on the dark paper. */
+  overUseText: { light: red[700], dark: red[300] },
+  unmarkedDay: { light: grey[200], dark: grey[800] },
+  todayBar: { light: blue[700], dark: blue[200] },
+  statusCard: { light: blue[50], dark: '#1a2c3d' },
+  onStatusCard: { light: blue[900], dark: blue[200] },
+  statusBar: { light: blue[700], dark: blue[200] },
+  notice: { light: '#323232', dark: grey[300] },
+  onNotice: { light: '#fff', dark: 'rgba(0, 0, 0, 0.87)' },
+  /** The status bar of the phone, as `theme-color`. */
+  themeColor: { light: blue[500], dark: '#272727' },
+} as const satisfies Record<string, { light: string; dark: string }>;
+
+export type PaletteColour = keyof typeof PALETTE;
+
+/** The custom property of a colour, as the app's CSS reads it. */
+export function paletteProperty(colour: PaletteColour): string {
+  return `--velbrook-${colour.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+}
+
+function declarations(scheme: 'light' | 'dark'): string {
+  return Object.entries(PALETTE)
+    .map(([colour, value]) => `  ${paletteProperty(colour as PaletteColour)}: ${value[scheme]};`)
+    .join('\n');
+}
+
+/** Both schemes as custom properties: the light one, and the dark one where the phone asks. */
+export function paletteCss(): string {
+  return (
+    `:root {\n  color-scheme: light dark;\n${declarations('light')}\n}\n\n` +
+    `@media (prefers-color-scheme: dark) {\n:root {\n${declarations('dark')}\n}\n}\n`
+  );
+}
