@@ -57,10 +57,10 @@ function currentOffer() {
 export function AddToHomeScreen() {
   const offer = useSyncExternalStore(subscribe, currentOffer, () => null);
   const [guideShown, setGuideShown] = useState(false);
-  const guide = useRef<HTMLDivElement>(null);
-  // At the drawer's end, the guide opens below its fold.
+  const entry = useRef<HTMLDivElement>(null);
+  // At the drawer's end, the guide opens below its fold: it is brought up whole, with its margin.
   useEffect(() => {
-    if (guideShown) guide.current?.scrollIntoView?.({ block: 'nearest' });
+    if (guideShown) entry.current?.scrollIntoView?.({ block: 'nearest' });
   }, [guideShown]);
   if (offer === null) return null;
 
@@ -76,7 +76,7 @@ export function AddToHomeScreen() {
   };
 
   return (
-    <div className="velbrook-home-screen">
+    <div ref={entry} className="velbrook-home-screen">
       <button
         type="button"
         className="velbrook-home-screen-button"
@@ -86,7 +86,7 @@ export function AddToHomeScreen() {
         <MaterialIcon path={ADD_TO_HOME_SCREEN} />홈 화면에 추가
       </button>
       {offer === 'guide' && guideShown && (
-        <div ref={guide} className="velbrook-home-screen-guide">
+        <div className="velbrook-home-screen-guide">
           <p>홈 화면에 추가해야 기록이 지워지지 않습니다</p>
           <p>
             Safari의 공유 버튼
