@@ -2,7 +2,7 @@
 // sizes, the stored values of typical returning users, and the reading and seeding of the app's
 // store. Plain JavaScript, so that Node runs it as it is; its types are in fixtures.d.mts.
 // The functions handed to page.evaluate run in the page.
-/* global indexedDB */
+/* global indexedDB, requestAnimationFrame, setTimeout, clearTimeout */
 
 /** The phones, the tablet and the desktop window the layout is checked and shot at. */
 export const SCREEN_SIZES = [
@@ -133,8 +133,21 @@ export function returning846(notes = JULY_2023_MARKS) {
   return returningSoldier({ airforceClass: '846', notes, record: RECORD_846 });
 }
 
-/** Runs in the page: every key and string of the app's IndexedDB store. */
-export function readStoreInPage() {
+/**
+ * Runs in the page: every key and string of the app's IndexedDB store, read once the frame
+ * being drawn is done, since the app writes a tap's marks after the frame that shows them.
+ */
+export async function readStoreInPage() {
+  await new Promise((resolve) => {
+    // A hidden page draws no frames; the app writes without waiting for one there.
+    const latest = setTimeout(resolve, 150);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(latest);
+        resolve();
+      }, 0),
+    );
+  });
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('velbrook');
     open.onerror = () => reject(open.error);

@@ -1,16 +1,18 @@
-// The performance benchmark: builds the app and a React floor page, serves both and drives the
-// system's Chromium, unthrottled and with the CPU slowed four times. The start of each is timed
-// over a bare DevTools connection, the taps with Playwright. Every page lives on one fixed day
-// inside class 870's service. Prints a table and writes bench/results/latest.json. Not part of
-// `npm test`.
+// The performance benchmark: builds the app and two peer pages (a FullCalendar month view and MUI
+// X's DateCalendar, each showing the same month in Korean), serves them and drives the system's
+// Chromium, unthrottled and with the CPU slowed four times. The pages are measured in turn, load
+// by load and round by round, so that a change of the machine's pace hits all of them alike, and
+// the app's figures are read as ratios to the peers'. The start of each is timed over a bare
+// DevTools connection, the taps with Playwright. Every page lives on one fixed day inside class
+// 870's service. Prints a table and writes bench/results/latest.json. Not part of `npm test`.
 //
 //   npm run bench                 all measurements
-//   BENCH_LOADS=20 BENCH_TAPS=200 npm run bench
+//   BENCH_LOADS=20 BENCH_TAPS=200 BENCH_ROUNDS=8 npm run bench
 // The functions handed to page.evaluate run in the page.
 /* global window, requestAnimationFrame, requestIdleCallback */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -25,18 +27,21 @@ import {
   writeStoreInPage,
 } from '../e2e/fixtures.mjs';
 import { DOMAINS_USED, launchChromium, newPage } from './bench/cdp.mjs';
-import { armMeasurement, blockServiceWorker, fixDate, watchForMarks } from './bench/inPage.mjs';
+import { armMeasurement, blockServiceWorker, fixDate, watchFor } from './bench/inPage.mjs';
 import { ensureChromium } from './ensureChromium.mjs';
 import { startPreview } from './previewServer.mjs';
 
 // 4190 is on the browsers' list of ports they never fetch from.
-const APP_PORT = 4191;
-const FLOOR_PORT = 4192;
-const FLOOR_ROOT = fileURLToPath(new URL('./bench/floor/', import.meta.url));
+const APP_PORT = Number(process.env.BENCH_PORT ?? 4191);
+const PEERS_PORT = APP_PORT + 1;
+const PEERS_ROOT = fileURLToPath(new URL('./bench/peers/', import.meta.url));
 const LOADS = Number(process.env.BENCH_LOADS ?? 12);
 const TAPS = Number(process.env.BENCH_TAPS ?? 120);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 6);
 const THROTTLED = 4;
 const RATES = [1, THROTTLED];
+const FEW = 12;
+const MANY = 640;
 
 // A Wednesday in the middle of class 870's service (2025-07-28 to 2027-04-27), so that the
 // scenario is the same on whatever day the benchmark runs.
@@ -45,12 +50,57 @@ const NOW = tenInSeoul(BENCH_DAY).getTime();
 
 const BUDGETS = {
   javascriptBytes: 100 * 1024,
-  interactiveToFloor: { [THROTTLED]: 1.8 },
-  dayTapP95Ms: { 1: 16, [THROTTLED]: 33 },
-  monthChangeP95Ms: { [THROTTLED]: { 640: 33 } },
+  /** Day tap p95 as a share of FullCalendar's, with as many marks, at every rate. */
+  dayTapToFullCalendar: 1 / 3,
+  /** Start (interactive) at 4× as a share of the faster peer's. */
+  startToFasterPeer: 0.6,
+  /** Month change p95 with 640 marks at 4×: a share of FullCalendar's, and, on a quiet machine, ms. */
+  monthChangeToFullCalendar: 1 / 2,
+  monthChangeP95Ms: 33,
 };
 
 // --- pages ----------------------------------------------------------------------------------
+
+/**
+ * What the benchmark needs of each page: where it is, what shows that its month is painted with
+ * its data, a day, the month arrows, and the element a tap's change shows up in.
+ */
+function pages(appUrl, peersUrl) {
+  const dataDay = (date) => `[data-date="${date}"]`;
+  return {
+    velbrook: (marks) => ({
+      name: 'Velbrook',
+      url: appUrl,
+      marks,
+      shown: 'button[data-date][aria-label*="포상"]',
+      changed: 'main',
+      monthChanged: 'main h2',
+      next: 'button[aria-label="다음 달"]',
+      previous: 'button[aria-label="이전 달"]',
+      day: (date) => `button${dataDay(date)}`,
+    }),
+    fullCalendar: (marks) => ({
+      name: 'FullCalendar',
+      url: `${peersUrl}fullcalendar/?marks=${marks}`,
+      marks,
+      shown: '.fc-daygrid-event',
+      changed: '#root',
+      next: '.fc-next-button',
+      previous: '.fc-prev-button',
+      day: (date) => `td.fc-daygrid-day${dataDay(date)}`,
+    }),
+    dateCalendar: () => ({
+      name: 'DateCalendar',
+      url: `${peersUrl}datecalendar/`,
+      marks: 0,
+      shown: 'button[data-date]',
+      changed: '#root',
+      next: 'button[aria-label="Next month"]',
+      previous: 'button[aria-label="Previous month"]',
+      day: (date) => `button${dataDay(date)}`,
+    }),
+  };
+}
 
 async function newContext(browser, storageState) {
   const context = await browser.newContext({
@@ -74,15 +124,16 @@ async function throttle(page, rate) {
  * seeded, and the store as the planner leaves it after its first showing, its record added, in
  * both forms the measurements start from.
  */
-async function returningUser(browser, url, marks) {
+async function returningUser(browser, target) {
   const context = await newContext(browser);
   const page = await context.newPage();
-  await page.addInitScript(watchForMarks);
-  await page.goto(url);
-  const seeded = returningSoldier({ airforceClass: '870', notes: marksAround(BENCH_DAY, marks) });
+  await page.addInitScript(watchFor, target.shown);
+  await page.goto(target.url);
+  const notes = marksAround(BENCH_DAY, target.marks);
+  const seeded = returningSoldier({ airforceClass: '870', notes });
   await page.evaluate(writeStoreInPage, Object.entries(seeded));
   await page.reload();
-  await page.evaluate(() => window.__marksShown);
+  await page.evaluate(() => window.__shown);
   let values = await page.evaluate(readStoreInPage);
   while (!('serviceInfo' in values)) values = await page.evaluate(readStoreInPage);
   const storageState = await context.storageState({ indexedDB: true });
@@ -102,8 +153,8 @@ function quantile(values, q) {
   return sorted[below] + (sorted[above] - sorted[below]) * (position - below);
 }
 
-/** The JavaScript and CSS that a load of `url` fetches until it shows its marks, gzip-compressed. */
-async function firstLoadBytes(browser, url, storageState) {
+/** The JavaScript and CSS that a load of `target` fetches until it is shown, gzip-compressed. */
+async function firstLoadBytes(browser, target, storageState) {
   const context = await newContext(browser, storageState);
   const page = await context.newPage();
   const bodies = [];
@@ -113,9 +164,9 @@ async function firstLoadBytes(browser, url, storageState) {
       bodies.push(response.body().then((body) => ({ url: response.url(), type, body })));
     }
   });
-  await page.addInitScript(watchForMarks);
-  await page.goto(url);
-  await page.evaluate(() => window.__marksShown);
+  await page.addInitScript(watchFor, target.shown);
+  await page.goto(target.url);
+  await page.evaluate(() => window.__shown);
   const files = (await Promise.all(bodies)).map(({ url: fileUrl, type, body }) => ({
     file: new URL(fileUrl).pathname.replace(/^\//, ''),
     type,
@@ -127,47 +178,48 @@ async function firstLoadBytes(browser, url, storageState) {
   return { files, javascript: sum('script'), css: sum('stylesheet') };
 }
 
-const START_SCRIPT = [
-  `(${fixDate})(${NOW});`,
-  `(${blockServiceWorker})();`,
-  `(${watchForMarks})();`,
-].join('\n');
+const startScript = (target) =>
+  [
+    `(${fixDate})(${NOW});`,
+    `(${blockServiceWorker})();`,
+    `(${watchFor})(${JSON.stringify(target.shown)});`,
+  ].join('\n');
 
-const MARKS_OR_TIMEOUT = `Promise.race([
-  window.__marksShown,
-  new Promise((_, reject) => setTimeout(() => reject(new Error('no marks shown')), 60000)),
+const SHOWN_OR_TIMEOUT = `Promise.race([
+  window.__shown,
+  new Promise((_, reject) => setTimeout(() => reject(new Error('never shown')), 60000)),
 ])`;
 
 /**
- * One navigation of a page of its own, with the store of `values` in place and the CPU slowed
- * `rate` times, to the marks shown and to interactive.
+ * One navigation of a page of its own, with the store of `values` in place (for the app) and the
+ * CPU slowed `rate` times, to its month shown and to interactive.
  */
-async function coldStart(cdp, url, values, rate) {
+async function coldStart(cdp, target, values, rate) {
   const page = await newPage(cdp, PHONE);
   try {
-    await page.onOrigin(url, writeStoreInPage, Object.entries(values));
+    if (values) await page.onOrigin(target.url, writeStoreInPage, Object.entries(values));
     await page.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: START_SCRIPT });
-    await page.load(url);
-    return await page.evaluate(MARKS_OR_TIMEOUT);
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: startScript(target) });
+    await page.load(target.url);
+    return await page.evaluate(SHOWN_OR_TIMEOUT);
   } finally {
     await page.close();
   }
 }
 
-/** The floor and the planner started in turn, so that a change of the machine's pace hits both. */
-async function coldStarts(cdp, floorUrl, appUrl, values, rate) {
-  const runs = { floor: [], planner: [] };
+/** The app and the peers started in turn, load by load. */
+async function coldStarts(cdp, targets, values, rate) {
+  const runs = targets.map(() => []);
   for (let load = 0; load < LOADS; load++) {
-    runs.floor.push(await coldStart(cdp, floorUrl, values, rate));
-    runs.planner.push(await coldStart(cdp, appUrl, values, rate));
+    for (const [index, target] of targets.entries()) {
+      runs[index].push(await coldStart(cdp, target, index === 0 ? values : null, rate));
+    }
   }
-  const summary = (times) => ({
+  return runs.map((times) => ({
     shownMs: median(times.map((t) => t.shown)),
     interactiveMs: median(times.map((t) => t.interactive)),
     samples: times,
-  });
-  return { floor: summary(runs.floor), planner: summary(runs.planner) };
+  }));
 }
 
 async function centreOf(locator) {
@@ -178,10 +230,10 @@ async function centreOf(locator) {
 // Untimed taps first, so that the code the taps run is compiled before it is measured.
 const WARM_UP_TAPS = 10;
 
-async function measureTaps(page, targets) {
+/** `count` taps on `page`, the `tap`-th on what `targets(tap)` names; the laid-out times. */
+async function timeTaps(page, first, count, targets) {
   const laidOut = [];
-  const nextFrame = [];
-  for (let tap = 0; tap < WARM_UP_TAPS + TAPS; tap++) {
+  for (let tap = first; tap < first + count; tap++) {
     const { selector, locator } = targets(tap);
     const { x, y } = await centreOf(locator);
     // The pointer arrives first and its hover is drawn, as a finger lands with no hover at all:
@@ -197,20 +249,22 @@ async function measureTaps(page, targets) {
     );
     await page.evaluate(armMeasurement, selector);
     // Pressed and released back to back, so the time of one more round trip to the browser
-    // between the two is not counted as the app's.
+    // between the two is not counted as the page's.
     await Promise.all([page.mouse.down(), page.mouse.up()]);
-    const result = await page.evaluate(() => window.__measured);
-    if (tap < WARM_UP_TAPS) continue;
-    laidOut.push(result.laidOut);
-    nextFrame.push(result.nextFrame);
+    laidOut.push((await page.evaluate(() => window.__measured)).laidOut);
   }
-  const summary = (values) => ({ median: median(values), p95: quantile(values, 0.95) });
-  return { ...summary(laidOut), nextFrame: summary(nextFrame), samples: laidOut };
+  return laidOut;
 }
+
+const summary = (values) => ({
+  median: median(values),
+  p95: quantile(values, 0.95),
+  samples: values,
+});
 
 /**
  * The same measurement of a page whose one button changes one text: what the browser and this
- * way of measuring take by themselves, to read the app's figures against.
+ * way of measuring take by themselves, a reading of the machine's pace.
  */
 async function harnessFloor(browser, rate) {
   const context = await newContext(browser);
@@ -221,37 +275,65 @@ async function harnessFloor(browser, rate) {
       '{ const h = document.querySelector("h2"); h.textContent = Number(h.textContent) + 1; };</script>',
   );
   await throttle(page, rate);
-  const result = await measureTaps(page, () => ({
-    selector: 'main h2',
-    locator: page.locator('button'),
-  }));
+  const tap = () => ({ selector: 'main h2', locator: page.locator('button') });
+  await timeTaps(page, 0, WARM_UP_TAPS, tap);
+  const result = summary(await timeTaps(page, 0, TAPS, tap));
   await context.close();
   return result;
 }
 
-/** Day taps with a leave type chosen, each toggling a mark, and month changes back and forth. */
-async function interactionLatency(browser, url, storageState, rate) {
-  const context = await newContext(browser, storageState);
-  const page = await context.newPage();
-  await page.addInitScript(watchForMarks);
-  await page.goto(url);
-  await page.evaluate(() => window.__marksShown);
-  await throttle(page, rate);
-  await page.getByRole('button', { name: /^포상 휴가/ }).click();
-
+/**
+ * Day taps (on the app with a leave type chosen, each toggling a mark and saving it) and month
+ * changes back and forth, on every page, the pages taking turns round by round.
+ */
+async function interactionLatency(browser, targets, rate) {
+  const open = [];
+  for (const target of targets) {
+    const context = await newContext(browser, target.storageState);
+    const page = await context.newPage();
+    await page.addInitScript(watchFor, target.shown);
+    await page.goto(target.url);
+    await page.evaluate(() => window.__shown);
+    await throttle(page, rate);
+    if (target.name === 'Velbrook') {
+      await page.getByRole('button', { name: /^포상 휴가/ }).click();
+    }
+    open.push({ target, context, page, dayTap: [], monthChange: [] });
+  }
   const month = BENCH_DAY.slice(0, 7);
   const day = (tap) => `${month}-${String((tap % 28) + 1).padStart(2, '0')}`;
-  const dayTap = await measureTaps(page, (tap) => ({
-    selector: 'main',
-    locator: page.locator(`button[data-date="${day(tap)}"]`),
+  const dayTaps =
+    ({ target, page }) =>
+    (tap) => ({
+      selector: target.changed,
+      locator: page.locator(target.day(day(tap))),
+    });
+  const monthChanges =
+    ({ target, page }) =>
+    (tap) => ({
+      selector: target.monthChanged ?? target.changed,
+      locator: page.locator(tap % 2 === 0 ? target.next : target.previous),
+    });
+  const perRound = Math.ceil(TAPS / ROUNDS);
+  for (const [kind, targetsOf] of [
+    ['dayTap', dayTaps],
+    ['monthChange', monthChanges],
+  ]) {
+    for (const entry of open) await timeTaps(entry.page, 0, WARM_UP_TAPS, targetsOf(entry));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const entry of open) {
+        const first = WARM_UP_TAPS + round * perRound;
+        entry[kind].push(...(await timeTaps(entry.page, first, perRound, targetsOf(entry))));
+      }
+    }
+  }
+  for (const { context } of open) await context.close();
+  return open.map(({ target, dayTap, monthChange }) => ({
+    name: target.name,
+    marks: target.marks,
+    dayTap: summary(dayTap),
+    monthChange: summary(monthChange),
   }));
-
-  const monthChange = await measureTaps(page, (tap) => ({
-    selector: 'main h2',
-    locator: page.getByRole('button', { name: tap % 2 === 0 ? '다음 달' : '이전 달' }),
-  }));
-  await context.close();
-  return { dayTap, monthChange };
 }
 
 // --- report ---------------------------------------------------------------------------------
@@ -259,6 +341,7 @@ async function interactionLatency(browser, url, storageState, rate) {
 const ms = (value) => `${value.toFixed(1)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const times = (ratio) => `${ratio.toFixed(2)}×`;
+const both = (result) => `${ms(result.median)} / ${ms(result.p95)}`;
 
 function row(what, value, budget, met) {
   return {
@@ -272,57 +355,87 @@ function row(what, value, budget, met) {
 function tableRows(results) {
   const rows = [
     row(
-      'JavaScript, returning user to planner (gzip)',
-      kb(results.bytes.javascript),
+      'Velbrook JavaScript, returning user to planner (gzip)',
+      kb(results.bytes.velbrook.javascript),
       `≤ ${kb(BUDGETS.javascriptBytes)}`,
-      results.bytes.javascript <= BUDGETS.javascriptBytes,
+      results.bytes.velbrook.javascript <= BUDGETS.javascriptBytes,
     ),
-    row('CSS, returning user to planner (gzip)', kb(results.bytes.css)),
-    row('JavaScript of the React floor (gzip)', kb(results.floorBytes.javascript)),
+    row('Velbrook CSS (gzip)', kb(results.bytes.velbrook.css)),
+    row(
+      'FullCalendar / DateCalendar JavaScript (gzip)',
+      `${kb(results.bytes.fullCalendar.javascript)} / ${kb(results.bytes.dateCalendar.javascript)}`,
+    ),
+    row('machine: cores, load average before / after', results.machine),
     row('start timed over DevTools with', DOMAINS_USED),
   ];
-  for (const { rate, start, harness, fewMarks, manyMarks } of results.runs) {
+  for (const { rate, start, harness, latency } of results.runs) {
     const at = `${rate}×`;
-    const { floor, planner } = start;
-    rows.push(
-      row(
-        `${at} React floor, 42 buttons: shown / interactive (median)`,
-        `${ms(floor.shownMs)} / ${ms(floor.interactiveMs)}`,
-      ),
-    );
-    const shownRatio = planner.shownMs / floor.shownMs;
-    rows.push(
-      row(
-        `${at} planner, marks shown (median)`,
-        `${ms(planner.shownMs)} = ${times(shownRatio)} floor`,
-      ),
-    );
-    const ratio = planner.interactiveMs / floor.interactiveMs;
-    const ratioBudget = BUDGETS.interactiveToFloor[rate];
-    rows.push(
-      row(
-        `${at} planner, interactive (median)`,
-        `${ms(planner.interactiveMs)} = ${times(ratio)} floor`,
-        ratioBudget && `≤ ${times(ratioBudget)} floor`,
-        ratio <= ratioBudget,
-      ),
-    );
-    const both = (result) => `${ms(result.median)} / ${ms(result.p95)}`;
-    rows.push(row(`${at} harness alone (one text changed), median / p95`, both(harness)));
-    for (const [marks, latency] of [
-      [12, fewMarks],
-      [640, manyMarks],
+    const [velbrook, fullCalendar, dateCalendar] = start;
+    for (const [name, result] of [
+      ['FullCalendar', fullCalendar],
+      ['DateCalendar', dateCalendar],
     ]) {
-      for (const [what, result, budget] of [
-        ['day tap', latency.dayTap, BUDGETS.dayTapP95Ms[rate]],
-        ['month change', latency.monthChange, BUDGETS.monthChangeP95Ms[rate]?.[marks]],
-      ]) {
+      rows.push(
+        row(
+          `${at} ${name} start: shown / interactive (median)`,
+          `${ms(result.shownMs)} / ${ms(result.interactiveMs)}`,
+        ),
+      );
+    }
+    const faster = Math.min(fullCalendar.interactiveMs, dateCalendar.interactiveMs);
+    const startRatio = velbrook.interactiveMs / faster;
+    const startBudget = rate === THROTTLED ? BUDGETS.startToFasterPeer : undefined;
+    rows.push(
+      row(
+        `${at} Velbrook start: shown / interactive (median)`,
+        `${ms(velbrook.shownMs)} / ${ms(velbrook.interactiveMs)} = ${times(startRatio)} faster peer`,
+        startBudget && `≤ ${times(startBudget)} faster peer`,
+        startRatio <= startBudget,
+      ),
+    );
+    rows.push(row(`${at} harness alone (one text changed), median / p95`, both(harness)));
+    const find = (name, marks) => latency.find((l) => l.name === name && l.marks === marks);
+    const picker = find('DateCalendar', 0);
+    rows.push(row(`${at} DateCalendar day tap, median / p95`, both(picker.dayTap)));
+    rows.push(row(`${at} DateCalendar month change, median / p95`, both(picker.monthChange)));
+    for (const marks of [FEW, MANY]) {
+      const ours = find('Velbrook', marks);
+      const theirs = find('FullCalendar', marks);
+      rows.push(
+        row(`${at} FullCalendar day tap, ${marks} marks: median / p95`, both(theirs.dayTap)),
+      );
+      const tapRatio = ours.dayTap.p95 / theirs.dayTap.p95;
+      rows.push(
+        row(
+          `${at} Velbrook day tap, ${marks} marks: median / p95`,
+          `${both(ours.dayTap)}, p95 = ${times(tapRatio)} FullCalendar's, ${times(ours.dayTap.p95 / picker.dayTap.p95)} DateCalendar's`,
+          `p95 ≤ ${times(BUDGETS.dayTapToFullCalendar)} FullCalendar's`,
+          tapRatio <= BUDGETS.dayTapToFullCalendar,
+        ),
+      );
+      rows.push(
+        row(
+          `${at} FullCalendar month change, ${marks} marks: median / p95`,
+          both(theirs.monthChange),
+        ),
+      );
+      const monthRatio = ours.monthChange.p95 / theirs.monthChange.p95;
+      const judged = rate === THROTTLED && marks === MANY;
+      rows.push(
+        row(
+          `${at} Velbrook month change, ${marks} marks: median / p95`,
+          `${both(ours.monthChange)}, p95 = ${times(monthRatio)} FullCalendar's, ${times(ours.monthChange.p95 / picker.monthChange.p95)} DateCalendar's`,
+          judged ? `p95 ≤ ${times(BUDGETS.monthChangeToFullCalendar)} FullCalendar's` : undefined,
+          monthRatio <= BUDGETS.monthChangeToFullCalendar,
+        ),
+      );
+      if (judged) {
         rows.push(
           row(
-            `${at} ${what}, ${marks} marks: median / p95`,
-            both(result),
-            budget && `p95 ≤ ${ms(budget)}`,
-            result.p95 <= budget,
+            `${at} Velbrook month change, ${marks} marks: p95 (quiet machine)`,
+            ms(ours.monthChange.p95),
+            `≤ ${ms(BUDGETS.monthChangeP95Ms)}`,
+            ours.monthChange.p95 <= BUDGETS.monthChangeP95Ms,
           ),
         );
       }
@@ -350,32 +463,48 @@ function rerunWithWebSocket() {
   return spawnSync(process.execPath, args, { stdio: 'inherit' }).status ?? 1;
 }
 
-async function measure(appUrl, floorUrl, executable) {
+const loadText = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
+
+async function measure(appUrl, peersUrl, executable) {
   const browser = await chromium.launch({ executablePath: executable });
   const own = await launchChromium(executable);
+  const { velbrook, fullCalendar, dateCalendar } = pages(appUrl, peersUrl);
+  const loadBefore = loadText();
   try {
-    const few = await returningUser(browser, appUrl, 12);
-    const many = await returningUser(browser, appUrl, 640);
+    const few = { ...velbrook(FEW), ...(await returningUser(browser, velbrook(FEW))) };
+    const many = { ...velbrook(MANY), ...(await returningUser(browser, velbrook(MANY))) };
     const results = {
       date: new Date().toISOString(),
       benchDay: BENCH_DAY,
       chromium: browser.version(),
       loads: LOADS,
       taps: TAPS,
-      bytes: await firstLoadBytes(browser, appUrl, few.storageState),
-      floorBytes: await firstLoadBytes(browser, floorUrl),
+      rounds: ROUNDS,
+      bytes: {
+        velbrook: await firstLoadBytes(browser, few, few.storageState),
+        fullCalendar: await firstLoadBytes(browser, fullCalendar(FEW)),
+        dateCalendar: await firstLoadBytes(browser, dateCalendar()),
+      },
       runs: [],
     };
     for (const rate of RATES) {
       console.log(`measuring at ${rate}× CPU…`);
+      const starters = [few, fullCalendar(FEW), dateCalendar()];
       results.runs.push({
         rate,
-        start: await coldStarts(own.cdp, floorUrl, appUrl, few.values, rate),
+        start: await coldStarts(own.cdp, starters, few.values, rate),
         harness: await harnessFloor(browser, rate),
-        fewMarks: await interactionLatency(browser, appUrl, few.storageState, rate),
-        manyMarks: await interactionLatency(browser, appUrl, many.storageState, rate),
+        latency: await interactionLatency(
+          browser,
+          [few, fullCalendar(FEW), many, fullCalendar(MANY), dateCalendar()],
+          rate,
+        ),
       });
     }
+    results.machine = `${cpus().length} cores, ${loadBefore} / ${loadText()}`;
     return results;
   } finally {
     own.close();
@@ -389,7 +518,7 @@ async function main() {
     return;
   }
   const appDir = mkdtempSync(join(tmpdir(), 'velbrook-bench-'));
-  const floorDir = mkdtempSync(join(tmpdir(), 'velbrook-bench-floor-'));
+  const peersDir = mkdtempSync(join(tmpdir(), 'velbrook-bench-peers-'));
   const servers = [];
   let results;
   try {
@@ -399,20 +528,26 @@ async function main() {
       ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
       { stdio: 'inherit' },
     );
+    const input = Object.fromEntries(
+      ['index', 'fullcalendar/index', 'datecalendar/index'].map((page) => [
+        page,
+        join(PEERS_ROOT, `${page}.html`),
+      ]),
+    );
     await build({
-      root: FLOOR_ROOT,
+      root: PEERS_ROOT,
       base: './',
       configFile: false,
-      logLevel: 'warn',
-      build: { outDir: floorDir, emptyOutDir: true },
+      logLevel: 'error',
+      build: { outDir: peersDir, emptyOutDir: true, rollupOptions: { input } },
     });
-    servers.push(await startPreview(APP_PORT, appDir), await startPreview(FLOOR_PORT, floorDir));
-    const [app, floor] = servers;
-    results = await measure(app.url, floor.url, ensureChromium());
+    servers.push(await startPreview(APP_PORT, appDir), await startPreview(PEERS_PORT, peersDir));
+    const [app, peers] = servers;
+    results = await measure(app.url, peers.url, ensureChromium());
   } finally {
     for (const server of servers) server.stop();
     rmSync(appDir, { recursive: true, force: true });
-    rmSync(floorDir, { recursive: true, force: true });
+    rmSync(peersDir, { recursive: true, force: true });
   }
 
   const rows = tableRows(results);
@@ -420,7 +555,8 @@ async function main() {
   console.log();
   printTable(rows);
   console.log();
-  console.log('files:', results.bytes.files.map((f) => `${f.file} ${kb(f.gzip)}`).join(', '));
+  const files = results.bytes.velbrook.files;
+  console.log('files:', files.map((f) => `${f.file} ${kb(f.gzip)}`).join(', '));
   mkdirSync('bench/results', { recursive: true });
   writeFileSync('bench/results/latest.json', `${JSON.stringify(results, null, 2)}\n`);
   console.log('written to bench/results/latest.json');

@@ -28,15 +28,18 @@ export function blockServiceWorker() {
   if (navigator.serviceWorker) navigator.serviceWorker.register = () => new Promise(() => {});
 }
 
-/** Notes when the page first shows a day marked 포상, and when it is interactive after that. */
-export function watchForMarks() {
-  const seen = () => document.querySelector('button[data-date][aria-label*="포상"]') !== null;
-  window.__marksShown = new Promise((resolve) => {
+/**
+ * Notes when the page first shows an element that `selector` matches (for the planner, a day
+ * marked 포상: its stored data on screen), and when it is interactive after that.
+ */
+export function watchFor(selector) {
+  const seen = () => document.querySelector(selector) !== null;
+  window.__shown = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
       if (!seen()) return;
       observer.disconnect();
       const shown = performance.now();
-      // Interactive once the frame with the marks is laid out and the main thread is free.
+      // Interactive once the frame with it is laid out and the main thread is free.
       requestAnimationFrame(() => {
         document.body.getBoundingClientRect();
         setTimeout(() => resolve({ shown, interactive: performance.now() }), 0);

@@ -239,7 +239,8 @@ describe('keyboard', () => {
     cell('15, 2024년 3월 15일 금요일, 선택됨').focus();
     await userEvent.keyboard(keys);
     expect((document.activeElement as HTMLElement).dataset.date).toBe(expected);
-    expect(tabStops()).toEqual([expected]);
+    // The tab stop follows once the frame is drawn.
+    await vi.waitFor(() => expect(tabStops()).toEqual([expected]));
     expect(props.onDaySelected).not.toHaveBeenCalled();
   });
 
@@ -275,8 +276,10 @@ describe('keyboard', () => {
     cell('29, 2024년 3월 29일 금요일').focus();
     await userEvent.keyboard('{ArrowDown}{Enter}');
     expect(screen.getByRole('heading', { name: '2024년 4월' })).toBeDefined();
-    expect((document.activeElement as HTMLElement).dataset.date).toBe('2024-04-05');
-    expect(tabStops()).toEqual(['2024-04-05']);
+    await vi.waitFor(() => {
+      expect((document.activeElement as HTMLElement).dataset.date).toBe('2024-04-05');
+      expect(tabStops()).toEqual(['2024-04-05']);
+    });
   });
 });
 

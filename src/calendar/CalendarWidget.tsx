@@ -13,6 +13,7 @@ import type { CalendarDate } from '../record/calendarDate';
 import type { DateMap } from '../record/dateMap';
 import type { SpecialDayLabel } from '../record/specialDays';
 import { isPerformanceDay } from '../record/specialDays';
+import { afterNextFrame } from '../record/afterNextFrame';
 import { dayCellName } from './dayCellName';
 import { DayCellPainter, type DayCellLook } from './DayCellPainter';
 import { keyTarget } from './keyTarget';
@@ -181,7 +182,10 @@ export function CalendarWidget({
     if (!tappedWithFocus.current) return;
     tappedWithFocus.current = false;
     const cell = element.children[tabStop] as HTMLElement | undefined;
-    if (cell !== undefined && document.activeElement !== cell) cell.focus();
+    // Moved once the tap's frame is drawn, since a focus change restyles the page.
+    if (cell !== undefined && document.activeElement !== cell) {
+      afterNextFrame(() => cell.focus());
+    }
   });
 
   // A tap on the gap between two days, or at the grid's edge, lands on the nearest day: a

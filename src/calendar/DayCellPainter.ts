@@ -1,3 +1,5 @@
+import { afterNextFrame } from '../record/afterNextFrame';
+
 /** What one day cell shows. */
 export interface DayCellLook {
   displayDate: string;
@@ -104,8 +106,27 @@ function showText(cell: PaintedCell, part: Text, value: string | undefined, befo
  */
 export class DayCellPainter {
   private readonly cells: PaintedCell[] = [];
+  /** Tab stops that move once the frame is drawn: a new tab stop makes the page restyle. */
+  private readonly tabStops = new Map<HTMLButtonElement, number>();
+  private tabStopsWaiting = false;
 
   constructor(private readonly grid: HTMLElement) {}
+
+  private setTabIndex(button: HTMLButtonElement, tabIndex: number, now: boolean): void {
+    if (now) {
+      this.tabStops.delete(button);
+      button.tabIndex = tabIndex;
+      return;
+    }
+    this.tabStops.set(button, tabIndex);
+    if (this.tabStopsWaiting) return;
+    this.tabStopsWaiting = true;
+    afterNextFrame(() => {
+      this.tabStopsWaiting = false;
+      for (const [waiting, index] of this.tabStops) waiting.tabIndex = index;
+      this.tabStops.clear();
+    });
+  }
 
   paint(looks: readonly DayCellLook[]): void {
     // New cells are drawn before they join the page, and join it together.
@@ -128,7 +149,8 @@ export class DayCellPainter {
     const { button, number } = cell;
     if (last?.displayDate !== look.displayDate) button.setAttribute('data-date', look.displayDate);
     if (last?.name !== look.name) button.setAttribute('aria-label', look.name);
-    if (last?.tabStop !== look.tabStop) button.tabIndex = look.tabStop ? 0 : -1;
+    if (last?.tabStop !== look.tabStop)
+      this.setTabIndex(button, look.tabStop ? 0 : -1, last === null);
     if (last?.background !== look.background) button.style.backgroundColor = look.background;
     if (last?.selected !== look.selected) {
       button.style.boxShadow = look.selected ? SELECTED_SHADOW : 'none';

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext } from 'react';
+import { memo } from 'react';
 import type { CalendarDate } from '../record/calendarDate';
 import type { LeaveRow } from './leaveCounting';
 import { leaveTypeColor, type LeaveType } from './leaveTypes';
@@ -16,16 +16,12 @@ export interface LeavePanelProps {
   onChoose: (name: LeaveType) => void;
 }
 
-// The numbers reach their rows through a context, so that new numbers draw only these small
-// texts and never the buttons around them.
-const RowsContext = createContext<readonly LeaveRow[]>([]);
-
 // One element for every row, so new numbers never draw the icon again.
 const OVER_USE_SIGN = <MaterialIcon path={WARNING} title="초과" />;
 
-function RowNumbers({ position }: { position: number }) {
-  const row = useContext(RowsContext)[position];
-  if (row === undefined) return null;
+type RowNumbersProps = Pick<LeaveRow, 'used' | 'available' | 'overUsed'>;
+
+function RowNumbers(row: RowNumbersProps) {
   // The numbers sit on a white label, where red reads better than on the row's colour;
   // over-use is also told by larger bold text and a warning sign, not by red alone.
   return (
@@ -41,18 +37,18 @@ function RowNumbers({ position }: { position: number }) {
   );
 }
 
-interface LeaveRowButtonProps {
-  position: number;
+interface LeaveRowButtonProps extends RowNumbersProps {
   name: LeaveType;
   chosen: boolean;
   onChoose: (name: LeaveType) => void;
 }
 
+// Drawn again only when its numbers or its choice change: a tap draws the rows it counts anew.
 const LeaveRowButton = memo(function LeaveRowButton({
-  position,
   name,
   chosen,
   onChoose,
+  ...numbers
 }: LeaveRowButtonProps) {
   const background = leaveTypeColor(name);
   return (
@@ -65,7 +61,7 @@ const LeaveRowButton = memo(function LeaveRowButton({
         style={{ background, color: nameColor(background) }}
       >
         <span>{name}</span>
-        <RowNumbers position={position} />
+        <RowNumbers {...numbers} />
       </button>
     </li>
   );
@@ -106,19 +102,21 @@ function PanelGuide({
 
 export function LeavePanel({ selectedDate, rows, selectedLeaveType, onChoose }: LeavePanelProps) {
   return (
-    <RowsContext.Provider value={rows}>
+    <>
       <PanelGuide selectedDate={selectedDate} selectedLeaveType={selectedLeaveType} />
       <ul className="velbrook-leave-panel" aria-label="휴가 종류">
-        {rows.map((row, position) => (
+        {rows.map((row) => (
           <LeaveRowButton
             key={row.name}
-            position={position}
             name={row.name}
+            used={row.used}
+            available={row.available}
+            overUsed={row.overUsed}
             chosen={row.name === selectedLeaveType}
             onChoose={onChoose}
           />
         ))}
       </ul>
-    </RowsContext.Provider>
+    </>
   );
 }

@@ -6,10 +6,20 @@ import { encodeServiceInfo, PerformanceInfo, ServiceInfo } from '../record/servi
 import { _MainScreenState } from './mainScreenState';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Past the next frame, when the notes a tap changed have been written. */
+const frameDrawn = () =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))).then(settle);
+
+const shown: _MainScreenState[] = [];
+// A planner left open would write its waiting save into the next test's store.
+afterEach(() => {
+  for (const state of shown.splice(0)) state.dispose();
+});
 
 /** The planner shown over the open store, once its first loading steps have run. */
 async function showPlanner(navigator: Navigator = fakeNavigator()) {
   const state = new _MainScreenState(navigator, () => 'settings');
+  shown.push(state);
   state.initState();
   await settle();
   return { state, navigator };
@@ -75,7 +85,7 @@ describe('marking days', () => {
     const { backend, state } = await plannerWith({});
     const tapAndStore = async (date: CalendarDate) => {
       state.selectDay(date);
-      await settle();
+      await frameDrawn();
       return backend.values.get('calendarNotes');
     };
     const march5 = day(2024, 3, 5);
@@ -99,6 +109,26 @@ describe('marking days', () => {
         '{"2024-03-05T00:00:00.000":"일병","2024-03-07T00:00:00.000":"일병"}',
       ),
     );
+  });
+
+  test('taps before the next frame share one write, and a page that is hidden writes at once', async () => {
+    const { backend, state } = await plannerWith({});
+    const write = vi.spyOn(backend, 'write');
+    state.chooseLeaveType('포상 휴가');
+    for (const date of [5, 6, 7]) state.selectDay(day(2024, 3, date));
+    expect(write).not.toHaveBeenCalled();
+    await frameDrawn();
+    expect(write).toHaveBeenCalledOnce();
+
+    state.selectDay(day(2024, 3, 8));
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    await settle();
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(Object.keys(JSON.parse(present(backend.values.get('calendarNotes'))))).toHaveLength(4);
+    await frameDrawn();
+    expect(write).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
   });
 
   test('stored notes are loaded in place of the empty map', async () => {
@@ -138,7 +168,7 @@ describe('marking days', () => {
     const { backend, state } = await plannerWith({});
     state.selectDay(day(2024, 3, 1));
     state.markLeaveTo(day(2024, 3, 5));
-    await settle();
+    await frameDrawn();
     expect(state.selectedDate.equals(day(2024, 3, 5))).toBe(true);
     expect(backend.values.get('calendarNotes')).toBe('{}');
   });

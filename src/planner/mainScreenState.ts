@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Navigator } from '../screen/navigation';
 import { ScreenState } from '../screen/screenState';
+import { afterNextFrame, type FrameTask } from '../record/afterNextFrame';
 import { CalendarDate } from '../record/calendarDate';
 import { dischargeDates, enlistmentDates, firstServiceInfo } from '../record/classTables';
 import { parseClassNumber } from '../record/classNumber';
@@ -71,6 +72,8 @@ export class _MainScreenState extends ScreenState {
   } | null = null;
   /** The day last tapped, from which a whole leave is marked at once. */
   lastTappedDay: CalendarDate | null = null;
+  /** Writes the notes now, when a save is waiting for the frame that shows the marks. */
+  private waitingNotesSave: FrameTask | null = null;
 
   constructor(
     private readonly navigator: Navigator,
@@ -84,9 +87,14 @@ export class _MainScreenState extends ScreenState {
     void this._initializeServiceInfo();
     this.unsubscribeFromStore = prefs?.subscribe(this.takeOtherPageWrite) ?? null;
     this.dayClock.start();
+    document.addEventListener('visibilitychange', this.saveWhenGoing);
+    window.addEventListener('pagehide', this.saveWhenGoing);
   }
 
   override dispose(): void {
+    this.waitingNotesSave?.now();
+    document.removeEventListener('visibilitychange', this.saveWhenGoing);
+    window.removeEventListener('pagehide', this.saveWhenGoing);
     this.dayClock.stop();
     this.unsubscribeFromStore?.();
     this.unsubscribeFromStore = null;
@@ -198,7 +206,7 @@ export class _MainScreenState extends ScreenState {
     // Stored as a tap stores: never over text that could not be read in full unless it changed.
     if (!changed && !this.storedNotesReadable) return;
     this.storedNotesReadable = true;
-    void this._saveCalendarNotes();
+    this.saveNotesAfterFrame();
   }
 
   _onDaySelected(day: CalendarDate): void {
@@ -215,7 +223,24 @@ export class _MainScreenState extends ScreenState {
     // not be read in full: that write would replace it by its readable part, unasked.
     if (!changed && !this.storedNotesReadable) return;
     this.storedNotesReadable = true;
-    void this._saveCalendarNotes();
+    this.saveNotesAfterFrame();
+  }
+
+  // A page that is hidden or goes draws no frame: a waiting save is written then and there.
+  private readonly saveWhenGoing = (): void => {
+    if (document.visibilityState === 'hidden') this.waitingNotesSave?.now();
+  };
+
+  /**
+   * The notes are encoded and written once the tap's frame is drawn, so the mark shows without
+   * waiting for them; taps within one frame share one write, which carries the latest marks.
+   */
+  private saveNotesAfterFrame(): void {
+    if (this.waitingNotesSave !== null) return;
+    this.waitingNotesSave = afterNextFrame(() => {
+      this.waitingNotesSave = null;
+      void this._saveCalendarNotes();
+    });
   }
 
   async _saveCalendarNotes(): Promise<void> {

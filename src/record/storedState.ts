@@ -17,27 +17,28 @@ function notesObjectText(notes: DateMap<string>): string {
 }
 
 // Every tap stores all the notes again, and with hundreds of marked days most of that time went
-// to writing the same days out anew. Member names are kept from one encoding to the next, for the
-// time zone they were written in, since a day's storage form is its local time.
-let memberNames: { zone: string; byMicros: Map<number, string> } | null = null;
+// to writing the same days out anew. Member names are kept from one encoding to the next with the
+// offset from UTC they were written at: a day's storage form is its local time, which stays the
+// same exactly while that offset does, so a change of time zone renames just the days it moves.
+const memberNames = new Map<number, { offset: number; name: string }>();
+const offsetProbe = new Date(0);
 
 /** One member per marked day, in map order: storage form of the day to its mark. */
 export function encodeCalendarNotes(notes: DateMap<string>): string {
-  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-  if (memberNames?.zone !== zone || memberNames.byMicros.size > 4 * notes.size + 64) {
-    memberNames = { zone, byMicros: new Map() };
-  }
-  const { byMicros } = memberNames;
+  if (memberNames.size > 4 * notes.size + 64) memberNames.clear();
   const names = new Set<string>();
   // The marks are a handful of texts.
   const values = new Map<string, string>();
   const members: string[] = [];
   for (const [micros, mark] of notes.instantEntries()) {
-    let name = byMicros.get(micros);
-    if (name === undefined) {
-      name = JSON.stringify(CalendarDate.fromMicros(micros).toStorageString());
-      byMicros.set(micros, name);
+    offsetProbe.setTime(Math.floor(micros / 1000));
+    const offset = offsetProbe.getTimezoneOffset();
+    let kept = memberNames.get(micros);
+    if (kept?.offset !== offset) {
+      kept = { offset, name: JSON.stringify(CalendarDate.fromMicros(micros).toStorageString()) };
+      memberNames.set(micros, kept);
     }
+    const { name } = kept;
     // Two instants of the hour a clock is put back read alike; one object member holds both, in
     // the first one's place with the last one's mark.
     if (names.has(name)) return notesObjectText(notes);

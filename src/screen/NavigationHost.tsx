@@ -6,6 +6,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { afterNextFrame } from '../record/afterNextFrame';
 import { topPage, type NavigationStack, type Navigator } from './navigation';
 import './NavigationHost.css';
 
@@ -71,12 +72,16 @@ export function NavigationHost({ stack }: NavigationHostProps) {
   const topKey = topPage(pages).key;
   const shownKey = useRef(topKey);
   // A keyboard or screen-reader user lands on the screen just shown, unless that screen has
-  // already put the focus somewhere of its own.
+  // already put the focus somewhere of its own. Once its first frame is drawn: a focus change
+  // in the middle of the commit would make the whole new screen restyle and lay out twice.
   useEffect(() => {
     if (shownKey.current === topKey) return;
     shownKey.current = topKey;
-    const page = pageElements.current.get(topKey);
-    if (page && !page.contains(document.activeElement)) page.focus({ preventScroll: true });
+    const focus = afterNextFrame(() => {
+      const page = pageElements.current.get(topKey);
+      if (page && !page.contains(document.activeElement)) page.focus({ preventScroll: true });
+    }, Infinity);
+    return focus.cancel;
   }, [topKey]);
 
   return (
