@@ -49,7 +49,7 @@ export default tseslint.config(
   },
   ...importZones(),
   {
-    files: ['scripts/**/*.{js,mjs,ts}', 'e2e/**/*.{ts,mjs}', '*.config.{js,ts}'],
+    files: ['scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', 'e2e/staticServer.mjs', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
   },
   // The journeys hand functions to the page, which run there.

@@ -36,6 +36,7 @@ async function shootEngine(name, browser, url) {
     url,
     returningSoldier({ airforceClass: '870', notes: marksAround(dayOfThisMonth(14), 12) }),
   );
+  await settle(page);
   await tap(page, dayCell(dayOfThisMonth(14)));
   await nameMatching(page, dayCell(dayOfThisMonth(14)), /선택됨/);
   await shot('planner');
