@@ -79,6 +79,29 @@ function fetchFirstScreenEarly(): Plugin {
   };
 }
 
+/**
+ * The page's start module is running before any screen is imported, yet Vite lists it among a lazy
+ * screen's preloads; Firefox fires an `error` on a modulepreload link of a module it has already
+ * run. The start chunks are taken from the bundle, before Vite writes the preload lists.
+ */
+function startChunks(): { plugin: Plugin; files: ReadonlySet<string> } {
+  const files = new Set<string>();
+  return {
+    files,
+    plugin: {
+      name: 'velbrook:start-chunks',
+      apply: 'build',
+      generateBundle(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && output.isEntry) files.add(output.fileName);
+        }
+      },
+    },
+  };
+}
+
+const start = startChunks();
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -86,6 +109,7 @@ export default defineConfig({
     paletteProperties(),
     contentPolicyOnlyInBuild(),
     fetchFirstScreenEarly(),
+    start.plugin,
     VitePWA({
       // A new version waits until every window of the old one is closed: nothing reloads a screen
       // that is in use, and nothing asks the user.
@@ -148,7 +172,10 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     // Every browser the app is for knows modulepreload; the start module carries no stand-in.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !start.files.has(dep)),
+    },
     assetsInlineLimit: 0,
     sourcemap: false,
   },

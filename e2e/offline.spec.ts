@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 import { dayCell, fixToday, markDays, openSettings, signIn } from './support';
-import { DIST, startStaticServer, type StaticServer } from './staticServer';
+import { DIST, startStaticServer, type StaticServer } from './staticServer.mjs';
 
 // Each test has a server of its own, on an origin of its own: it can be stopped, or publish a
 // new release, while the browser keeps the app and its service worker.

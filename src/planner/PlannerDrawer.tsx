@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { CalendarDate } from '../record/calendarDate';
 import type { ServiceStatus } from '../record/serviceStatus';
+import { AddToHomeScreen } from './AddToHomeScreen';
 import { LeavePlanList } from './LeavePlanList';
 import { LeaveSummaryCard } from './LeaveSummaryCard';
 import type { LeavePlan } from './mainScreenState';
@@ -85,6 +86,38 @@ function _buildDrawerInfo(
   );
 }
 
+const CLOSING = 'velbrook-drawer-closing';
+
+/**
+ * Slides the drawer out while it is still an open modal dialog, above everything, and only then
+ * closes it: not every engine keeps a closing dialog in the top layer until its transitions end.
+ * Opened again meanwhile, it stays open.
+ */
+function slideShut(element: HTMLDialogElement, paper: HTMLElement | null, then: () => void) {
+  element.classList.add(CLOSING);
+  const close = () => {
+    if (!element.classList.contains(CLOSING)) return;
+    element.classList.remove(CLOSING);
+    element.close();
+    then();
+  };
+  // Without motion (reduced, or no paper) it closes at once; a slide that never reports its end,
+  // as in a page that is not drawn, is waited for no longer than it lasts.
+  const seconds = paper === null ? 0 : parseFloat(getComputedStyle(paper).transitionDuration);
+  if (paper === null || !(seconds > 0)) {
+    close();
+    return;
+  }
+  const ended = (event?: TransitionEvent) => {
+    if (event !== undefined && event.target !== paper) return;
+    paper.removeEventListener('transitionend', ended);
+    clearTimeout(timer);
+    close();
+  };
+  paper.addEventListener('transitionend', ended);
+  const timer = setTimeout(ended, seconds * 1000 + 100);
+}
+
 // Drawn again only when its texts change, not at every tap on the planner beneath it.
 export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerProps) {
   const { open, onClose, name, classText, status, plan, onShowLeave, isTopPage, dialogRef } = props;
@@ -98,7 +131,6 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
   );
   const paper = useRef<HTMLDivElement>(null);
   const settingsButton = useRef<HTMLButtonElement>(null);
-  const closeButton = useRef<HTMLButtonElement>(null);
   const opener = useRef<HTMLElement | null>(null);
   const wasOpen = useRef(open);
   // Its content is made when it first opens, not at the start, and kept from then on.
@@ -115,10 +147,15 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
     wasOpen.current = open;
     if (element === null) return;
     if (!shown) {
+      if (closing && element.open) {
+        slideShut(element, paper.current, () => opener.current?.focus({ preventScroll: true }));
+        return;
+      }
       if (element.open) element.close();
       if (closing) opener.current?.focus({ preventScroll: true });
       return;
     }
+    element.classList.remove(CLOSING);
     if (element.open) return;
     if (returning) {
       // Back from the settings it is simply there again, as it was left: no second slide.
@@ -159,7 +196,11 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
       ref={setDialog}
       className="velbrook-drawer"
       aria-label="공군 병사 정보"
-      onCancel={onClose}
+      onCancel={(event) => {
+        // Escape slides it shut like every other way out, rather than the engine's own closing.
+        event.preventDefault();
+        onClose();
+      }}
       onKeyDown={holdFocus}
     >
       {opened && (
@@ -186,9 +227,9 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
               />
             )}
             {_buildDrawerInfo(props, settingsButton)}
+            <AddToHomeScreen />
             {/* Last to reach, after what the drawer tells; drawn at the header's corner. */}
             <button
-              ref={closeButton}
               type="button"
               className="velbrook-drawer-close"
               aria-label="닫기"

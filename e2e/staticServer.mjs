@@ -1,12 +1,13 @@
+// Serves the production build on a port of its own, for the browser tests of every engine.
+// Plain JavaScript, so that Node runs it as it is; its types are in staticServer.d.mts.
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
 /** The production build the browser tests serve. */
 export const DIST = process.env.E2E_DIST ?? 'dist';
 
-const TYPES: Record<string, string> = {
+const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -15,19 +16,12 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-export interface StaticServer {
-  readonly url: string;
-  /** Serves the file `path` changed by `edit` from now on, as a new release would. */
-  rewrite(path: string, edit: (text: string) => string): void;
-  stop(): Promise<void>;
-}
-
 /**
  * Serves the build on a port of its own, so that a test can stop it while the browser is still
  * running the app, or publish a new release under it.
  */
-export async function startStaticServer(root = DIST): Promise<StaticServer> {
-  const edits = new Map<string, (text: string) => string>();
+export async function startStaticServer(root = DIST) {
+  const edits = new Map();
   const server = createServer((request, response) => {
     void (async () => {
       const path =
@@ -35,7 +29,7 @@ export async function startStaticServer(root = DIST): Promise<StaticServer> {
       const file = normalize(join(root, path));
       try {
         if (!file.startsWith(normalize(root))) throw new Error('outside the build');
-        let body: Buffer | string = await readFile(file);
+        let body = await readFile(file);
         const edit = edits.get(path);
         if (edit) body = edit(body.toString('utf8'));
         response.writeHead(200, {
@@ -47,8 +41,8 @@ export async function startStaticServer(root = DIST): Promise<StaticServer> {
       }
     })();
   });
-  await new Promise<void>((resolve) => server.listen(0, 'localhost', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.listen(0, 'localhost', resolve));
+  const { port } = server.address();
   return {
     url: `http://localhost:${port}/`,
     rewrite: (path, edit) => edits.set(path, edit),

@@ -1,0 +1,68 @@
+// Writes the planner, its open drawer and the settings as WebKit and Firefox draw them to
+// docs/screenshots/webkit/ and docs/screenshots/firefox/ (or below the folder given as the first
+// argument), on a 390 × 844 phone: MiniBrowser's window is as narrow as its toolbar lets it be.
+// The engines cannot be handed a fixed day, so the marks lie around today, for a soldier of
+// class 870.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { marksAround, PHONE, returningSoldier } from '../e2e/fixtures.mjs';
+import { startStaticServer } from '../e2e/staticServer.mjs';
+import { launchFirefox } from '../e2e-engines/firefox.mjs';
+import {
+  button,
+  dayCell,
+  dayOfThisMonth,
+  find,
+  nameMatching,
+  openWithStored,
+  settle,
+  tap,
+} from '../e2e-engines/journey.mjs';
+import { launchWebKit } from '../e2e-engines/webkit.mjs';
+import { ensureEngines } from './ensureEngines.mjs';
+
+const outDir = process.argv[2] ?? 'docs/screenshots';
+
+async function shootEngine(name, browser, url) {
+  const dir = join(outDir, name);
+  mkdirSync(dir, { recursive: true });
+  const { page } = browser;
+  const shot = async (screen) => {
+    await settle(page);
+    writeFileSync(join(dir, `${screen}.png`), await page.screenshot());
+  };
+  await openWithStored(
+    page,
+    url,
+    returningSoldier({ airforceClass: '870', notes: marksAround(dayOfThisMonth(14), 12) }),
+  );
+  await settle(page);
+  await tap(page, dayCell(dayOfThisMonth(14)));
+  await nameMatching(page, dayCell(dayOfThisMonth(14)), /선택됨/);
+  await shot('planner');
+  await tap(page, button('메뉴'));
+  await find(page, button('설정 수정하기'));
+  await shot('drawer');
+  await tap(page, button('설정 수정하기'));
+  await find(page, { css: 'h1, h2, h3, h4, h5, h6', name: '설정 수정' });
+  await shot('settings');
+  console.log(`${dir}: planner, drawer, settings`);
+}
+
+const found = ensureEngines();
+const server = await startStaticServer(process.env.DIST ?? 'dist');
+try {
+  for (const [name, launch] of [
+    ['webkit', () => launchWebKit(found.webkit, PHONE)],
+    ['firefox', () => launchFirefox(found.firefox, PHONE)],
+  ]) {
+    const browser = await launch();
+    try {
+      await shootEngine(name, browser, server.url);
+    } finally {
+      await browser.close();
+    }
+  }
+} finally {
+  await server.stop();
+}
