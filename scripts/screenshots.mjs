@@ -38,12 +38,12 @@ async function openScreens(browser, { name, width, height, colorScheme = 'light'
   return { dir, context, page, shot, settle };
 }
 
-/** The planner, the same with a leave type chosen, and its drawer. */
-async function shootPlanner(browser, base, size) {
-  const { dir, context, page, shot, settle } = await openScreens(browser, size);
+/** The planner with marks, the same with a leave type chosen, and its open drawer. */
+async function shootPlannerScreens(page, base, shot, settle) {
   await openPlannerWithMarks(page, base);
   await settle();
   await shot('planner');
+  // With a leave type chosen the panel's hint speaks of it; Escape puts it down again.
   await leaveRow(page, '포상 휴가').click();
   await settle();
   await shot('planner-chosen');
@@ -52,6 +52,12 @@ async function shootPlanner(browser, base, size) {
   await page.getByRole('button', { name: '설정 수정하기' }).waitFor();
   await settle();
   await shot('drawer');
+}
+
+/** The planner, the same with a leave type chosen, and its drawer. */
+async function shootPlanner(browser, base, size) {
+  const { dir, context, page, shot, settle } = await openScreens(browser, size);
+  await shootPlannerScreens(page, base, shot, settle);
   await context.close();
   console.log(`${dir}: planner, planner-chosen, drawer (${size.width}×${size.height})`);
 }
@@ -73,20 +79,7 @@ async function shootEveryScreen(browser, base, size) {
   await settle();
   await shot('sign-in-date-messages');
 
-  await openPlannerWithMarks(page, base);
-  await settle();
-  await shot('planner');
-
-  // With a leave type chosen the panel's hint speaks of it; Escape puts it down again.
-  await leaveRow(page, '포상 휴가').click();
-  await settle();
-  await shot('planner-chosen');
-  await page.keyboard.press('Escape');
-
-  await page.getByRole('button', { name: '메뉴' }).click();
-  await page.getByRole('button', { name: '설정 수정하기' }).waitFor();
-  await settle();
-  await shot('drawer');
+  await shootPlannerScreens(page, base, shot, settle);
 
   await page.getByRole('button', { name: '설정 수정하기' }).click();
   await page.getByRole('heading', { name: '설정 수정' }).waitFor();
