@@ -3,7 +3,7 @@ import type { Navigator } from '../screen/navigation';
 import { ScreenState } from '../screen/screenState';
 import { afterNextFrame, type FrameTask } from '../record/afterNextFrame';
 import { CalendarDate } from '../record/calendarDate';
-import { dischargeDates, enlistmentDates, firstServiceInfo } from '../record/classTables';
+import { firstServiceInfo, tableDates } from '../record/classTables';
 import { parseClassNumber } from '../record/classNumber';
 import { DateMap } from '../record/dateMap';
 import { daysToMark } from '../record/daysToMark';
@@ -145,11 +145,10 @@ export class _MainScreenState extends ScreenState {
       return;
     }
     const classNumber = await this._getSavedAirforceClass();
-    const enlistmentDate = classNumber === null ? undefined : enlistmentDates.get(classNumber);
-    const dischargeDate = classNumber === null ? undefined : dischargeDates.get(classNumber);
-    if (enlistmentDate && dischargeDate) {
+    const dates = tableDates(classNumber);
+    if (dates !== null) {
       // Not waited for: the store returns the new value to the read just below.
-      void storeServiceInfo(firstServiceInfo(enlistmentDate, dischargeDate));
+      void storeServiceInfo(firstServiceInfo(dates.enlistmentDate, dates.dischargeDate));
     }
     this.setPrfSbj();
   }

@@ -1,6 +1,6 @@
 import type { CalendarDate } from '../record/calendarDate';
 import { shortKoreanDate } from '../record/koreanDate';
-import { _daysFrom } from '../record/serviceStatus';
+import { daysFrom } from '../record/serviceStatus';
 import type { LeaveRun } from './leaveRuns';
 
 export interface LeavesByTime {
@@ -27,6 +27,6 @@ export function nextLeave(runs: readonly LeaveRun[], today: CalendarDate): strin
   const next = runs.find((run) => !run.last.isBefore(day));
   if (next === undefined) return null;
   if (!next.first.isAfter(day)) return `휴가 중 · ${shortKoreanDate(next.last)}까지`;
-  const daysLeft = _daysFrom(day, next.first);
+  const daysLeft = daysFrom(day, next.first);
   return `다음 휴가 ${shortKoreanDate(next.first)} · ${next.days}일 · D-${daysLeft}`;
 }

@@ -41,9 +41,11 @@ export function useStackedWhenShort(
     const plannerElement = planner.current;
     const mainElement = main.current;
     if (plannerElement === null || mainElement === null) return;
-    const check = () => plannerElement.classList.toggle(STACKED, isTooShort(mainElement));
-    check();
-    const observer = new ResizeObserver(check);
+    // The observer's first notice comes once the page is laid out and before it is painted, so
+    // measuring here, in the middle of the commit, would only lay the page out once more.
+    const observer = new ResizeObserver(() =>
+      plannerElement.classList.toggle(STACKED, isTooShort(mainElement)),
+    );
     observer.observe(mainElement);
     // The guide's lines and the calendar's title may wrap anew as the day or the month changes.
     for (const part of mainElement.querySelectorAll(

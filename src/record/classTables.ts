@@ -84,6 +84,15 @@ export function buildDefaultPerformanceDates(
   }
 }
 
+/** The table's enlistment and discharge dates of `classNumber`; null for a class not in it. */
+export function tableDates(
+  classNumber: number | null,
+): { enlistmentDate: CalendarDate; dischargeDate: CalendarDate } | null {
+  const enlistmentDate = classNumber === null ? undefined : enlistmentDates.get(classNumber);
+  const dischargeDate = classNumber === null ? undefined : dischargeDates.get(classNumber);
+  return enlistmentDate && dischargeDate ? { enlistmentDate, dischargeDate } : null;
+}
+
 /** The record a first start makes: the default schedule, its first entry only before discharge. */
 export function firstServiceInfo(
   enlistmentDate: CalendarDate,

@@ -50,22 +50,22 @@ function _dayNumber(date: CalendarDate): number {
 }
 
 /** Whole calendar days from the local day of `from` to that of `to`; negative when `to` is earlier. */
-export function _daysFrom(from: CalendarDate, to: CalendarDate): number {
+export function daysFrom(from: CalendarDate, to: CalendarDate): number {
   return _dayNumber(to) - _dayNumber(from);
 }
 
 function _countdown(record: ServiceInfo, today: CalendarDate): string {
-  const toEnlistment = _daysFrom(today, record.enlistmentDate);
+  const toEnlistment = daysFrom(today, record.enlistmentDate);
   if (toEnlistment > 0) return `입대 D-${toEnlistment}`;
-  const toDischarge = _daysFrom(today, record.dischargeDate);
+  const toDischarge = daysFrom(today, record.dischargeDate);
   if (toDischarge > 0) return `D-${toDischarge}`;
   return toDischarge === 0 ? 'D-day' : `전역 +${-toDischarge}일`;
 }
 
 function _share(record: ServiceInfo, today: CalendarDate): ServiceShare | null {
-  const total = _daysFrom(record.enlistmentDate, record.dischargeDate);
+  const total = daysFrom(record.enlistmentDate, record.dischargeDate);
   if (total <= 0) return null;
-  const served = Math.min(Math.max(_daysFrom(record.enlistmentDate, today), 0), total);
+  const served = Math.min(Math.max(daysFrom(record.enlistmentDate, today), 0), total);
   // Cut, not rounded, so that 100.0% is only ever shown from the discharge day on.
   const tenths = Math.floor((served * 1000) / total);
   return { percent: tenths / 10, text: `${(tenths / 10).toFixed(1)}%` };
@@ -73,17 +73,17 @@ function _share(record: ServiceInfo, today: CalendarDate): ServiceShare | null {
 
 function _rank(record: ServiceInfo, today: CalendarDate): Rank | null {
   // Before the enlistment day the soldier has no rank yet; the next promotion is then 일병.
-  if (_daysFrom(record.enlistmentDate, today) < 0) return null;
+  if (daysFrom(record.enlistmentDate, today) < 0) return null;
   let rank: Rank = FIRST_RANK;
   for (const [promotion, date] of promotionDays(record)) {
-    if (_daysFrom(date, today) >= 0) rank = promotion.rank;
+    if (daysFrom(date, today) >= 0) rank = promotion.rank;
   }
   return rank;
 }
 
 function _nextPromotion(record: ServiceInfo, today: CalendarDate): NextPromotion | null {
   for (const [{ rank }, date] of promotionDays(record)) {
-    const daysLeft = _daysFrom(today, date);
+    const daysLeft = daysFrom(today, date);
     if (daysLeft > 0) {
       const text = `${rank} 진급 ${koreanDate(date)} · ${daysLeft}일 남음`;
       return { rank, date, daysLeft, text };
@@ -95,10 +95,10 @@ function _nextPromotion(record: ServiceInfo, today: CalendarDate): NextPromotion
 function _nextPerformance(record: ServiceInfo, today: CalendarDate): NextPerformance | null {
   let next: CalendarDate | null = null;
   for (const { date } of record.performanceDates) {
-    if (_daysFrom(today, date) > 0 && (next === null || _daysFrom(date, next) > 0)) next = date;
+    if (daysFrom(today, date) > 0 && (next === null || daysFrom(date, next) > 0)) next = date;
   }
   if (next === null) return null;
-  const daysLeft = _daysFrom(today, next);
+  const daysLeft = daysFrom(today, next);
   const text = `다음 성과제 ${koreanDate(next)} · ${daysLeft}일 남음`;
   return { date: next, daysLeft, text };
 }

@@ -2,7 +2,7 @@ import { ScreenState } from '../screen/screenState';
 import { TextController } from '../screen/textController';
 import { CalendarDate } from '../record/calendarDate';
 import { acceptedClass, classTextMessage } from '../record/acceptedClass';
-import { dischargeDates, enlistmentDates, FIRST_CLASS } from '../record/classTables';
+import { FIRST_CLASS, tableDates } from '../record/classTables';
 import type { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
 import { encodeServiceInfo, type PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
@@ -49,16 +49,6 @@ function onPageHidden(save: () => void): () => void {
     document.removeEventListener('visibilitychange', onVisibilityChange);
     for (const type of PAGE_GOING) window.removeEventListener(type, save);
   };
-}
-
-/** The table's dates of the class a text names; null for a class after the table or no class. */
-function tableDatesOf(
-  classText: string,
-): { enlistment: CalendarDate; discharge: CalendarDate } | null {
-  const classNumber = acceptedClass(classText);
-  const enlistment = classNumber === null ? undefined : enlistmentDates.get(classNumber);
-  const discharge = classNumber === null ? undefined : dischargeDates.get(classNumber);
-  return enlistment && discharge ? { enlistment, discharge } : null;
 }
 
 /**
@@ -191,12 +181,13 @@ export class _EditSettingsScreenState extends ScreenState {
    * schedule to the discharge date, or regenerates it when it is empty.
    */
   _updateDatesBasedOnClass(classText: string, { forceUpdate = false } = {}): void {
-    const tableDates = forceUpdate ? tableDatesOf(classText) : null;
-    if (forceUpdate && tableDates === null) return;
+    // A class after the table or a text that names none gives no dates.
+    const classDates = forceUpdate ? tableDates(acceptedClass(classText)) : null;
+    if (forceUpdate && classDates === null) return;
     this.setState(() => {
-      if (tableDates !== null) {
-        this.enlistmentDate = tableDates.enlistment;
-        this.dischargeDate = tableDates.discharge;
+      if (classDates !== null) {
+        this.enlistmentDate = classDates.enlistmentDate;
+        this.dischargeDate = classDates.dischargeDate;
       }
       const { enlistmentDate, dischargeDate, performanceDates: schedule } = this;
       if (schedule.length > 0 && !forceUpdate) {
