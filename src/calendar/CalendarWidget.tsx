@@ -9,16 +9,17 @@ import {
   type MouseEvent,
   type PointerEvent,
 } from 'react';
-import type { CalendarDate } from '../record/calendarDate';
+import { CalendarDate } from '../record/calendarDate';
 import type { DateMap } from '../record/dateMap';
 import { KOREAN_WEEKDAYS, type KoreanWeekday } from '../record/koreanDate';
 import type { SpecialDayLabel } from '../record/specialDays';
 import { isPerformanceDay } from '../record/specialDays';
-import { afterNextFrame } from '../record/afterNextFrame';
+import { afterNextFrame, type FrameTask } from '../record/afterNextFrame';
 import { dayCellName } from './dayCellName';
-import { DayCellPainter, type DayCellLook } from './DayCellPainter';
+import type { DayCellLook } from './DayCellPainter';
 import { keyTarget } from './keyTarget';
-import { monthCells } from './monthCells';
+import { monthCells, type MonthCell } from './monthCells';
+import { MonthGrids } from './MonthGrids';
 import { MonthHeader } from './MonthHeader';
 import './CalendarWidget.css';
 
@@ -92,7 +93,8 @@ interface KeyboardPosition {
 const GAP_REACH_PX = 8;
 
 /** The day button of `grid` nearest to the point, if it lies within the reach of a gap. */
-function cellNear(grid: HTMLElement, x: number, y: number): HTMLButtonElement | null {
+function cellNear(grid: HTMLElement | null, x: number, y: number): HTMLButtonElement | null {
+  if (grid === null) return null;
   let nearest: HTMLButtonElement | null = null;
   let nearestDistance = GAP_REACH_PX;
   for (const child of grid.children) {
@@ -110,32 +112,21 @@ function cellNear(grid: HTMLElement, x: number, y: number): HTMLButtonElement | 
   return nearest;
 }
 
-export function CalendarWidget({
-  onDaySelected,
-  onPreviousMonth,
-  onNextMonth,
-  notes,
-  specialDayLabels,
-  dayColor,
-  selectedDate,
-  today,
-  leaveName,
-  onToday,
-  onRangeSelected,
-}: CalendarWidgetProps) {
-  const [keyboardPosition, setKeyboardPosition] = useState<KeyboardPosition | null>(null);
-  const { year, month } = selectedDate;
-  const cells = useMemo(() => monthCells(year, month), [year, month]);
+interface LookSources {
+  notes: DateMap<string>;
+  specialDayLabels: DateMap<SpecialDayLabel>;
+  dayColor(date: CalendarDate): string;
+  today: CalendarDate;
+  leaveName(mark: string): string | undefined;
+}
 
-  // One tab stop for the whole grid: the day the arrow keys moved to, else the selected day.
-  const selectedDay = selectedDate.startOfDay();
-  let tabStop = -1;
-  if (keyboardPosition !== null && keyboardPosition.whileSelected === selectedDate.micros) {
-    tabStop = cells.findIndex(({ date }) => date.micros === keyboardPosition.micros);
-  }
-  if (tabStop < 0) tabStop = cells.findIndex(({ date }) => date.equals(selectedDay));
-
-  const looks = cells.map((cell, index): DayCellLook => {
+/** What each of a month's cells shows, with `selectedDate` selected and the tab stop on a cell. */
+function monthLooks(
+  cells: readonly MonthCell[],
+  sources: LookSources & { selectedDate: CalendarDate; tabStop: number },
+): DayCellLook[] {
+  const { notes, specialDayLabels, dayColor, today, selectedDate, leaveName, tabStop } = sources;
+  return cells.map((cell, index): DayCellLook => {
     const { date, day } = cell;
     const label = specialDayLabels.get(date);
     const mark = notes.get(date);
@@ -164,32 +155,113 @@ export function CalendarWidget({
       tabStop: index === tabStop,
     };
   });
+}
+
+const monthNumber = (year: number, month: number) => year * 12 + month;
+
+/**
+ * Paints the months before and after the shown one as an arrow would show them, their first day
+ * selected, so that the arrow finds them ready.
+ */
+function prepareAround(
+  grids: MonthGrids | null,
+  sources: LookSources & { year: number; month: number },
+): void {
+  if (grids === null) return;
+  grids.prepare(
+    [-1, 1].map((delta) => {
+      const first = CalendarDate.local(sources.year, sources.month + delta, 1);
+      const cells = monthCells(first.year, first.month);
+      const tabStop = cells.findIndex(({ date }) => date.equals(first));
+      return {
+        month: monthNumber(first.year, first.month),
+        looks: monthLooks(cells, { ...sources, selectedDate: first, tabStop }),
+      };
+    }),
+  );
+}
+
+export function CalendarWidget({
+  onDaySelected,
+  onPreviousMonth,
+  onNextMonth,
+  notes,
+  specialDayLabels,
+  dayColor,
+  selectedDate,
+  today,
+  leaveName,
+  onToday,
+  onRangeSelected,
+}: CalendarWidgetProps) {
+  const [keyboardPosition, setKeyboardPosition] = useState<KeyboardPosition | null>(null);
+  const { year, month } = selectedDate;
+  const cells = useMemo(() => monthCells(year, month), [year, month]);
+
+  // One tab stop for the whole grid: the day the arrow keys moved to, else the selected day.
+  const selectedDay = selectedDate.startOfDay();
+  let tabStop = -1;
+  if (keyboardPosition !== null && keyboardPosition.whileSelected === selectedDate.micros) {
+    tabStop = cells.findIndex(({ date }) => date.micros === keyboardPosition.micros);
+  }
+  if (tabStop < 0) tabStop = cells.findIndex(({ date }) => date.equals(selectedDay));
+
+  const looks = monthLooks(cells, {
+    notes,
+    specialDayLabels,
+    dayColor,
+    today,
+    selectedDate,
+    leaveName,
+    tabStop,
+  });
 
   // Cells are kept by position, so after a tap on a day of the next or the previous month the
   // focused cell shows another day: the focus follows the tapped day to its new cell.
-  const grid = useRef<HTMLDivElement>(null);
-  const painter = useRef<DayCellPainter | null>(null);
+  const months = useRef<HTMLDivElement>(null);
+  const grids = useRef<MonthGrids | null>(null);
   const tappedWithFocus = useRef(false);
+  const grid = () => grids.current?.shown ?? null;
+
+  // What the months around the shown one are painted from, once the frame is drawn.
+  const latest = useRef({ notes, specialDayLabels, dayColor, today, leaveName, year, month });
+  const preparing = useRef<FrameTask | null>(null);
 
   useLayoutEffect(() => {
-    const element = grid.current;
-    if (element === null) return;
-    painter.current ??= new DayCellPainter(element);
-    painter.current.paint(looks);
+    const container = months.current;
+    if (container === null) return;
+    grids.current ??= new MonthGrids(container);
+    grids.current.show(monthNumber(year, month), looks);
+    latest.current = { notes, specialDayLabels, dayColor, today, leaveName, year, month };
+    preparing.current ??= afterNextFrame(() => {
+      preparing.current = null;
+      prepareAround(grids.current, latest.current);
+    }, Infinity);
     if (!tappedWithFocus.current) return;
     tappedWithFocus.current = false;
-    const cell = element.children[tabStop] as HTMLElement | undefined;
+    const cell = grids.current.shown.children[tabStop] as HTMLElement | undefined;
     // Moved once the tap's frame is drawn, since a focus change restyles the page.
     if (cell !== undefined && document.activeElement !== cell) {
       afterNextFrame(() => cell.focus());
     }
   });
+  useEffect(
+    () => () => {
+      preparing.current?.cancel();
+      preparing.current = null;
+      grids.current?.dispose();
+      grids.current = null;
+    },
+    [],
+  );
 
   // A tap on the gap between two days, or at the grid's edge, lands on the nearest day: a
   // finger a few pixels off must not clear the chosen leave type.
   const cellOf = (event: { target: EventTarget; clientX: number; clientY: number }) =>
     (event.target as Element).closest<HTMLButtonElement>('button[data-index]') ??
-    (event.target === grid.current ? cellNear(grid.current, event.clientX, event.clientY) : null);
+    (event.target === months.current || event.target === grid()
+      ? cellNear(grid(), event.clientX, event.clientY)
+      : null);
 
   // A long press is told on the grid, like a tap, so that no cell has handlers of its own. Its
   // release, wherever the pointer has gone by then, is no tap: the click it makes is swallowed
@@ -289,7 +361,7 @@ export function CalendarWidget({
     if (cell === undefined) return;
     event.preventDefault();
     setKeyboardPosition({ micros: cell.date.micros, whileSelected: selectedDate.micros });
-    (event.currentTarget.children[target] as HTMLElement | undefined)?.focus();
+    (grid()?.children[target] as HTMLElement | undefined)?.focus();
   };
 
   return (
@@ -303,8 +375,8 @@ export function CalendarWidget({
       />
       <WeekdayRow />
       <div
-        ref={grid}
-        className="velbrook-calendar-grid"
+        ref={months}
+        className="velbrook-calendar-months"
         onClick={onClick}
         onKeyDown={onKeyDown}
         onPointerDown={onPointerDown}

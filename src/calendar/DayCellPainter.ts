@@ -115,8 +115,19 @@ export class DayCellPainter {
   /** Tab stops that move once the frame is drawn: a new tab stop makes the page restyle. */
   private readonly tabStops = new Map<HTMLButtonElement, number>();
   private tabStopsWaiting = false;
+  /** Whether the cells carry their dates: only the shown month's do. */
+  private dated = true;
 
   constructor(private readonly grid: HTMLElement) {}
+
+  setDated(dated: boolean): void {
+    if (dated === this.dated) return;
+    this.dated = dated;
+    for (const { button, look } of this.cells) {
+      if (dated && look !== null) button.setAttribute('data-date', look.displayDate);
+      else button.removeAttribute('data-date');
+    }
+  }
 
   private setTabIndex(button: HTMLButtonElement, tabIndex: number, now: boolean): void {
     if (now) {
@@ -134,9 +145,11 @@ export class DayCellPainter {
     });
   }
 
-  paint(looks: readonly DayCellLook[]): void {
+  /** Draws `looks`; tells whether anything in the page changed. */
+  paint(looks: readonly DayCellLook[]): boolean {
     // New cells are drawn before they join the page, and join it together.
     const added = document.createDocumentFragment();
+    let changed = looks.length !== this.cells.length;
     looks.forEach((look, index) => {
       let cell = this.cells[index];
       if (cell === undefined) {
@@ -144,16 +157,30 @@ export class DayCellPainter {
         this.cells.push(cell);
         added.append(cell.button);
       }
-      this.paintCell(cell, look);
+      if (this.paintCell(cell, look)) changed = true;
     });
     this.grid.append(added);
     for (const extra of this.cells.splice(looks.length)) extra.button.remove();
+    return changed;
   }
 
-  private paintCell(cell: PaintedCell, look: DayCellLook): void {
+  /** Draws `look` into `cell`; tells whether anything drawn changed, beyond names and tab stops. */
+  private paintCell(cell: PaintedCell, look: DayCellLook): boolean {
     const last = cell.look;
+    const drawnChanged =
+      last === null ||
+      last.background !== look.background ||
+      last.selected !== look.selected ||
+      last.day !== look.day ||
+      last.redDay !== look.redDay ||
+      last.largeNumber !== look.largeNumber ||
+      last.today !== look.today ||
+      last.label !== look.label ||
+      last.mark !== look.mark;
     const { button, number } = cell;
-    if (last?.displayDate !== look.displayDate) button.setAttribute('data-date', look.displayDate);
+    if (this.dated && last?.displayDate !== look.displayDate) {
+      button.setAttribute('data-date', look.displayDate);
+    }
     if (last?.name !== look.name) button.setAttribute('aria-label', look.name);
     if (last?.tabStop !== look.tabStop)
       this.setTabIndex(button, look.tabStop ? 0 : -1, last === null);
@@ -172,5 +199,6 @@ export class DayCellPainter {
     if (last?.label !== look.label) showText(cell, cell.label, look.label, cell.mark);
     if (last?.mark !== look.mark) showText(cell, cell.mark, look.mark, null);
     cell.look = look;
+    return drawnChanged;
   }
 }

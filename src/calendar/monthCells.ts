@@ -4,7 +4,7 @@ import { dateOfCell, layoutMonth } from './monthLayout';
 import { holidayName } from './publicHolidays';
 
 /** What a day cell shows whatever the notes and labels are. */
-interface MonthCell {
+export interface MonthCell {
   date: CalendarDate;
   /** The display form, as the cell's `data-date`. */
   displayDate: string;
