@@ -1,5 +1,7 @@
 import { lazy, useEffect, useState, type ReactNode } from 'react';
 import { SignInPage1 } from '../login/SignInPage1';
+import { skipsSignIn } from '../login/signInPage1State';
+import { MainScreen } from '../planner/MainScreen';
 import { NavigationHost } from '../screen/NavigationHost';
 import { NavigationStack } from '../screen/navigation';
 import { ToolkitContext } from '../screen/WithToolkit';
@@ -12,7 +14,11 @@ const ToolkitTheme = lazy(() => import('./ToolkitTheme'));
 const withToolkitTheme = (children: ReactNode) => <ToolkitTheme>{children}</ToolkitTheme>;
 
 export function VelbrookApp() {
-  const [stack] = useState(() => new NavigationStack(<SignInPage1 />));
+  // A returning user's planner is the first screen drawn, rather than drawn in place of a form
+  // that drew nothing: the start does its work once.
+  const [stack] = useState(
+    () => new NavigationStack(skipsSignIn() ? <MainScreen /> : <SignInPage1 />),
+  );
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);

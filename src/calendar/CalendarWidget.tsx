@@ -14,7 +14,7 @@ import type { DateMap } from '../record/dateMap';
 import { KOREAN_WEEKDAYS, type KoreanWeekday } from '../record/koreanDate';
 import type { SpecialDayLabel } from '../record/specialDays';
 import { isPerformanceDay } from '../record/specialDays';
-import { afterNextFrame, type FrameTask } from '../record/afterNextFrame';
+import { afterNextFrame, whenIdleAfterFrame, type FrameTask } from '../record/afterNextFrame';
 import { dayCellName } from './dayCellName';
 import type { DayCellLook } from './DayCellPainter';
 import { keyTarget } from './keyTarget';
@@ -233,10 +233,10 @@ export function CalendarWidget({
     grids.current ??= new MonthGrids(container);
     grids.current.show(monthNumber(year, month), looks);
     latest.current = { notes, specialDayLabels, dayColor, today, leaveName, year, month };
-    preparing.current ??= afterNextFrame(() => {
+    preparing.current ??= whenIdleAfterFrame(() => {
       preparing.current = null;
       prepareAround(grids.current, latest.current);
-    }, Infinity);
+    });
     if (!tappedWithFocus.current) return;
     tappedWithFocus.current = false;
     const cell = grids.current.shown.children[tabStop] as HTMLElement | undefined;

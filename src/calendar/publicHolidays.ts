@@ -11,6 +11,8 @@ const NAME_SEPARATOR = ' · ';
 const namesByMicros: ReadonlyMap<number, string> = new Map(
   Object.values<Readonly<Record<string, readonly string[]>>>(almanac)
     .flatMap((year) => Object.entries(year))
+    // The year is told from the text before anything is parsed: the start pays for no others.
+    .filter(([day]) => Number(day.slice(0, 4)) >= FIRST_ALMANAC_YEAR)
     .flatMap(([day, names]) => {
       const date = CalendarDate.parse(day);
       return date === null || date.year < FIRST_ALMANAC_YEAR

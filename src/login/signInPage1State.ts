@@ -32,6 +32,11 @@ function hasSavedInfo(store: PreferenceStore): boolean {
   return storedName(store) !== null && storedClassText(store) !== null;
 }
 
+/** Whether the store, open already, holds what lets a returning user skip the form. */
+export function skipsSignIn(): boolean {
+  return prefs !== undefined && hasSavedInfo(prefs);
+}
+
 export type SignInField = 'class' | 'enlistment' | 'name';
 const SIGN_IN_FIELDS: readonly SignInField[] = ['class', 'enlistment', 'name'];
 
@@ -83,7 +88,7 @@ export class _SignInPage1State extends ScreenState {
 
   /** True when the form will be skipped, so the view need not draw it even once. */
   get skipsForm(): boolean {
-    return prefs !== undefined && hasSavedInfo(prefs);
+    return skipsSignIn();
   }
 
   setClassText(text: string): void {

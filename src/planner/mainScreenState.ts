@@ -75,11 +75,22 @@ export class _MainScreenState extends ScreenState {
   /** Writes the notes now, when a save is waiting for the frame that shows the marks. */
   private waitingNotesSave: FrameTask | null = null;
 
+  /** The stored notes text the notes were last taken from. */
+  private takenNotesText: string | null = null;
+  /** The record the special-day labels were last derived from. */
+  private labelsRecord: ServiceInfo | null = null;
+
   constructor(
     private readonly navigator: Navigator,
     private readonly createSettingsScreen: (onLeftUnsaved: () => void) => ReactNode,
   ) {
     super();
+    // The store is open at start-up: the first drawing shows the stored marks and labels, with
+    // no second drawing once they are read.
+    if (prefs === undefined) return;
+    const text = storedCalendarNotesText();
+    if (text !== null) this.takeNotesText(text);
+    this.takeLabels(storedServiceInfo());
   }
 
   override initState(): void {
@@ -113,10 +124,21 @@ export class _MainScreenState extends ScreenState {
 
   /** Puts the readable days of `text` in place of the notes; unreadable text keeps them. */
   private takeStoredNotes(text: string): void {
+    // The text the notes already show, read again at start-up, changes nothing.
+    if (text === this.takenNotesText) return;
+    this.setState(() => this.takeNotesText(text));
+  }
+
+  private takeNotesText(text: string): void {
     const reading = readCalendarNotes(text, isLeaveMark);
     this.storedNotesReadable = reading?.complete ?? false;
-    if (reading === null) return;
-    this.setState(() => (this.calendarNotes = reading.notes));
+    this.takenNotesText = text;
+    if (reading !== null) this.calendarNotes = reading.notes;
+  }
+
+  private takeLabels(record: ServiceInfo | null): void {
+    this.labelsRecord = record;
+    this.specialDayLabels = record === null ? new DateMap() : specialDayLabels(record);
   }
 
   /** Another page of the app wrote `key`; the planner shows what is stored now. */
@@ -160,10 +182,10 @@ export class _MainScreenState extends ScreenState {
 
   /** Refills the special-day labels from the stored record. */
   setPrfSbj(): void {
-    this.setState(() => {
-      const record = storedServiceInfo();
-      this.specialDayLabels = record === null ? new DateMap() : specialDayLabels(record);
-    });
+    const record = storedServiceInfo();
+    // The same record as the labels were derived from, as at start-up, draws nothing anew.
+    if (record !== null && record === this.labelsRecord) return;
+    this.setState(() => this.takeLabels(record));
   }
 
   /** After the settings screen: the labels follow the newly stored record. */
@@ -235,6 +257,8 @@ export class _MainScreenState extends ScreenState {
    * waiting for them; taps within one frame share one write, which carries the latest marks.
    */
   private saveNotesAfterFrame(): void {
+    // The notes differ now from the text they were taken from, which may be stored again later.
+    this.takenNotesText = null;
     if (this.waitingNotesSave !== null) return;
     this.waitingNotesSave = afterNextFrame(() => {
       this.waitingNotesSave = null;

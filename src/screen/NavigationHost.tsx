@@ -70,7 +70,8 @@ export function NavigationHost({ stack }: NavigationHostProps) {
 
   const pageElements = useRef(new Map<number, HTMLDivElement>());
   const topKey = topPage(pages).key;
-  const shownKey = useRef(topKey);
+  // Null at first: the first screen is landed on too, once it is drawn.
+  const shownKey = useRef<number | null>(null);
   // A keyboard or screen-reader user lands on the screen just shown, unless that screen has
   // already put the focus somewhere of its own. Once its first frame is drawn: a focus change
   // in the middle of the commit would make the whole new screen restyle and lay out twice.
