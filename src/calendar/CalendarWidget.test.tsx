@@ -172,6 +172,23 @@ describe('day cells', () => {
     );
   });
 
+  test('the months drawn ahead show what is marked when an arrow reaches them', async () => {
+    const { redraw, notes } = renderCalendar();
+    const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await idle();
+    // April drawn ahead; then a mark on one of its days, made while it lies unseen.
+    notes.set(day(2024, 4, 9), '포상');
+    redraw({ notes });
+    await idle();
+    redraw({ notes, selectedDate: day(2024, 4, 1) });
+    expect(dayCells()).toHaveLength(35);
+    expect(dayCells()[0]?.dataset.date).toBe('2024-03-31');
+    expect(cell('9 포상, 2024년 4월 9일 화요일, 포상 휴가').textContent).toBe('9 포상');
+    expect(cell('1, 2024년 4월 1일 월요일, 선택됨').tabIndex).toBe(0);
+    // The grids drawn ahead stay out of sight and out of the accessible tree.
+    expect(screen.getAllByRole('button', { name: /2024년 4월 9일/ })).toHaveLength(1);
+  });
+
   test('today alone carries the mark under its number, and says so in its name', () => {
     renderCalendar({ today: day(2024, 4, 2) });
     const marked = Array.from(dayCells()).filter((button) =>

@@ -6,8 +6,6 @@ import {
   useRef,
   useState,
   type KeyboardEvent,
-  type MouseEvent,
-  type PointerEvent,
 } from 'react';
 import { CalendarDate } from '../record/calendarDate';
 import type { DateMap } from '../record/dateMap';
@@ -50,6 +48,24 @@ export interface CalendarWidgetProps {
 export const LONG_PRESS_MS = 500;
 // A hold that moves by more than this many pixels is a scroll or a slip, not a long press.
 const LONG_PRESS_SLOP = 10;
+
+/** The events of a tap or a press on the calendar, which never reach the framework. */
+const CALENDAR_EVENTS = [
+  'pointerdown',
+  'mousedown',
+  'focusout',
+  'focusin',
+  'pointerup',
+  'mouseup',
+  'click',
+  'contextmenu',
+] as const;
+
+interface CalendarHandlers {
+  pointerDown(event: globalThis.PointerEvent): void;
+  contextMenu(event: globalThis.MouseEvent): void;
+  click(event: globalThis.MouseEvent): boolean;
+}
 
 interface Press {
   timer: ReturnType<typeof setTimeout>;
@@ -120,10 +136,15 @@ interface LookSources {
   leaveName(mark: string): string | undefined;
 }
 
-/** What each of a month's cells shows, with `selectedDate` selected and the tab stop on a cell. */
+/**
+ * What each of a month's cells shows, with `selectedDate` selected and the tab stop on a cell. A
+ * cell that shows what it showed in `previous` keeps that very look, so that neither its name is
+ * spelled out again nor the painter compares it.
+ */
 function monthLooks(
   cells: readonly MonthCell[],
   sources: LookSources & { selectedDate: CalendarDate; tabStop: number },
+  previous: readonly DayCellLook[] = [],
 ): DayCellLook[] {
   const { notes, specialDayLabels, dayColor, today, selectedDate, leaveName, tabStop } = sources;
   return cells.map((cell, index): DayCellLook => {
@@ -132,6 +153,20 @@ function monthLooks(
     const mark = notes.get(date);
     const isToday = date.equals(today);
     const selected = date.equals(selectedDate);
+    const background = dayColor(date);
+    const last = previous[index];
+    if (
+      last !== undefined &&
+      last.displayDate === cell.displayDate &&
+      last.label === label &&
+      last.mark === mark &&
+      last.today === isToday &&
+      last.selected === selected &&
+      last.background === background &&
+      last.tabStop === (index === tabStop)
+    ) {
+      return last;
+    }
     return {
       displayDate: cell.displayDate,
       name: dayCellName({
@@ -149,7 +184,7 @@ function monthLooks(
       largeNumber: isPerformanceDay(label),
       label,
       mark,
-      background: dayColor(date),
+      background,
       today: isToday,
       selected,
       tabStop: index === tabStop,
@@ -206,15 +241,7 @@ export function CalendarWidget({
   }
   if (tabStop < 0) tabStop = cells.findIndex(({ date }) => date.equals(selectedDay));
 
-  const looks = monthLooks(cells, {
-    notes,
-    specialDayLabels,
-    dayColor,
-    today,
-    selectedDate,
-    leaveName,
-    tabStop,
-  });
+  const lastLooks = useRef<readonly DayCellLook[]>([]);
 
   // Cells are kept by position, so after a tap on a day of the next or the previous month the
   // focused cell shows another day: the focus follows the tapped day to its new cell.
@@ -231,7 +258,13 @@ export function CalendarWidget({
     const container = months.current;
     if (container === null) return;
     grids.current ??= new MonthGrids(container);
+    const looks = monthLooks(
+      cells,
+      { notes, specialDayLabels, dayColor, today, selectedDate, leaveName, tabStop },
+      lastLooks.current,
+    );
     grids.current.show(monthNumber(year, month), looks);
+    lastLooks.current = looks;
     latest.current = { notes, specialDayLabels, dayColor, today, leaveName, year, month };
     preparing.current ??= whenIdleAfterFrame(() => {
       preparing.current = null;
@@ -257,7 +290,7 @@ export function CalendarWidget({
 
   // A tap on the gap between two days, or at the grid's edge, lands on the nearest day: a
   // finger a few pixels off must not clear the chosen leave type.
-  const cellOf = (event: { target: EventTarget; clientX: number; clientY: number }) =>
+  const cellOf = (event: { target: EventTarget | null; clientX: number; clientY: number }) =>
     (event.target as Element).closest<HTMLButtonElement>('button[data-index]') ??
     (event.target === months.current || event.target === grid()
       ? cellNear(grid(), event.clientX, event.clientY)
@@ -268,6 +301,11 @@ export function CalendarWidget({
   // before anything sees it. The flag ends with that release, so no later key press is taken
   // for it; a keyboard's click has a `detail` of 0 and is never swallowed.
   const press = useRef<Press | null>(null);
+  const calendarHandlers = useRef<CalendarHandlers>({
+    pointerDown: () => {},
+    contextMenu: () => {},
+    click: () => false,
+  });
   const pressedLong = useRef(false);
   const swallowClick = useRef(false);
   const endPress = () => {
@@ -293,12 +331,28 @@ export function CalendarWidget({
       event.preventDefault();
       event.stopPropagation();
     };
+    // The calendar's own events are taken here, before the framework's listeners at the root,
+    // and go no further: a tap on a day runs no framework code but what it changes. Only a
+    // click that finds no day goes on, as a tap on the planner's background.
+    const onCalendarEvent = (event: Event) => {
+      const container = months.current;
+      if (container === null || !(event.target instanceof Node)) return;
+      if (!container.contains(event.target)) return;
+      const handle = calendarHandlers.current;
+      if (event.type === 'pointerdown') handle.pointerDown(event as globalThis.PointerEvent);
+      else if (event.type === 'contextmenu') handle.contextMenu(event as globalThis.MouseEvent);
+      else if (event.type === 'click') {
+        if (event.defaultPrevented || !handle.click(event as globalThis.MouseEvent)) return;
+      }
+      event.stopPropagation();
+    };
     const listeners = [
       ['pointermove', onMove],
       ['pointerup', onRelease],
       ['pointercancel', onRelease],
       ['pointerdown', onDown],
       ['click', onClickAnywhere],
+      ...CALENDAR_EVENTS.map((type) => [type, onCalendarEvent] as const),
     ] as const;
     for (const [type, listener] of listeners) {
       window.addEventListener(type, listener as EventListener, { capture: true });
@@ -311,7 +365,7 @@ export function CalendarWidget({
     };
   }, []);
 
-  const onPointerDown = (event: PointerEvent) => {
+  const onPointerDown = (event: globalThis.PointerEvent) => {
     endPress();
     pressedLong.current = false;
     if (!event.isPrimary || event.button !== 0) return;
@@ -328,20 +382,27 @@ export function CalendarWidget({
   };
 
   // A phone offers its own menu for a finger held down; the press is the calendar's.
-  const onContextMenu = (event: MouseEvent) => {
+  const onContextMenu = (event: globalThis.MouseEvent) => {
     if (press.current !== null || pressedLong.current) event.preventDefault();
   };
 
-  const onClick = (event: MouseEvent) => {
+  /** A tap on a day, or near one; false when it finds none. */
+  const onClick = (event: globalThis.MouseEvent): boolean => {
     const button = cellOf(event);
-    if (button === null) return;
+    if (button === null) return false;
     const cell = cells[Number(button.dataset.index)];
-    if (cell === undefined) return;
-    // Taken here, so the planner does not see a tap on its background.
-    event.stopPropagation();
+    if (cell === undefined) return false;
     tappedWithFocus.current = document.activeElement === button;
     onDaySelected(cell.date);
+    return true;
   };
+  useLayoutEffect(() => {
+    calendarHandlers.current = {
+      pointerDown: onPointerDown,
+      contextMenu: onContextMenu,
+      click: onClick,
+    };
+  });
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const button = (event.target as Element).closest<HTMLButtonElement>('button[data-index]');
@@ -377,10 +438,7 @@ export function CalendarWidget({
       <div
         ref={months}
         className="velbrook-calendar-months"
-        onClick={onClick}
         onKeyDown={onKeyDown}
-        onPointerDown={onPointerDown}
-        onContextMenu={onContextMenu}
       />
     </div>
   );

@@ -167,6 +167,7 @@ export class DayCellPainter {
   /** Draws `look` into `cell`; tells whether anything drawn changed, beyond names and tab stops. */
   private paintCell(cell: PaintedCell, look: DayCellLook): boolean {
     const last = cell.look;
+    if (last === look) return false;
     const drawnChanged =
       last === null ||
       last.background !== look.background ||
