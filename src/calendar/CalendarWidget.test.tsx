@@ -24,7 +24,7 @@ function cssColor(colour: string): string {
 const MARKED = '#00bcd4';
 const UNMARKED = '#eeeeee';
 
-function renderCalendar(overrides: Partial<CalendarWidgetProps> = {}) {
+function calendarProps(overrides: Partial<CalendarWidgetProps> = {}): CalendarWidgetProps {
   const notes = new DateMap<string>([
     [day(2024, 3, 5), '포상'],
     [day(2024, 3, 7), '포상'],
@@ -48,6 +48,11 @@ function renderCalendar(overrides: Partial<CalendarWidgetProps> = {}) {
     leaveName: (mark) => ({ 포상: '포상 휴가', 성과: '성과제' })[mark],
     ...overrides,
   };
+  return props;
+}
+
+function renderCalendar(overrides: Partial<CalendarWidgetProps> = {}) {
+  const props = calendarProps(overrides);
   const { rerender } = render(<CalendarWidget {...props} />);
   return {
     ...props,
@@ -123,6 +128,21 @@ describe('day cells', () => {
     await userEvent.click(next);
     expect(props.onDaySelected).toHaveBeenCalledTimes(1);
     expect(vi.mocked(props.onDaySelected).mock.calls[0]?.[0].equals(day(2024, 4, 6))).toBe(true);
+  });
+
+  test('a tap on a day goes no further than the calendar; a tap beside the days does', async () => {
+    const outside = vi.fn();
+    const onDaySelected = vi.fn();
+    render(
+      <div onClick={outside} onPointerDown={outside}>
+        <CalendarWidget {...calendarProps({ onDaySelected })} />
+      </div>,
+    );
+    await userEvent.click(cell('15, 2024년 3월 15일 금요일, 선택됨'));
+    expect(onDaySelected).toHaveBeenCalledTimes(1);
+    expect(outside).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText('일'));
+    expect(outside).toHaveBeenCalledTimes(2);
   });
 
   test.each([

@@ -435,11 +435,7 @@ export function CalendarWidget({
         onToday={onToday}
       />
       <WeekdayRow />
-      <div
-        ref={months}
-        className="velbrook-calendar-months"
-        onKeyDown={onKeyDown}
-      />
+      <div ref={months} className="velbrook-calendar-months" onKeyDown={onKeyDown} />
     </div>
   );
 }
