@@ -208,9 +208,14 @@ function prepareAround(
       const first = CalendarDate.local(sources.year, sources.month + delta, 1);
       const cells = monthCells(first.year, first.month);
       const tabStop = cells.findIndex(({ date }) => date.equals(first));
+      const month = monthNumber(first.year, first.month);
       return {
-        month: monthNumber(first.year, first.month),
-        looks: monthLooks(cells, { ...sources, selectedDate: first, tabStop }),
+        month,
+        looks: monthLooks(
+          cells,
+          { ...sources, selectedDate: first, tabStop },
+          grids.looksOf(month),
+        ),
       };
     }),
   );
@@ -241,8 +246,6 @@ export function CalendarWidget({
   }
   if (tabStop < 0) tabStop = cells.findIndex(({ date }) => date.equals(selectedDay));
 
-  const lastLooks = useRef<readonly DayCellLook[]>([]);
-
   // Cells are kept by position, so after a tap on a day of the next or the previous month the
   // focused cell shows another day: the focus follows the tapped day to its new cell.
   const months = useRef<HTMLDivElement>(null);
@@ -258,13 +261,13 @@ export function CalendarWidget({
     const container = months.current;
     if (container === null) return;
     grids.current ??= new MonthGrids(container);
+    const shownMonth = monthNumber(year, month);
     const looks = monthLooks(
       cells,
       { notes, specialDayLabels, dayColor, today, selectedDate, leaveName, tabStop },
-      lastLooks.current,
+      grids.current.looksOf(shownMonth),
     );
-    grids.current.show(monthNumber(year, month), looks);
-    lastLooks.current = looks;
+    grids.current.show(shownMonth, looks);
     latest.current = { notes, specialDayLabels, dayColor, today, leaveName, year, month };
     preparing.current ??= whenIdleAfterFrame(() => {
       preparing.current = null;

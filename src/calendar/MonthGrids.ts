@@ -18,6 +18,8 @@ interface Grid {
   painter: DayCellPainter;
   /** The month drawn in it, as `year * 12 + month`; null before its first drawing. */
   month: number | null;
+  /** What it was last drawn with. */
+  looks: readonly DayCellLook[];
 }
 
 /**
@@ -61,9 +63,15 @@ export class MonthGrids {
     return this.shownGrid.element;
   }
 
+  /** What `month` was last drawn with, in the shown grid or a spare; none if it is in neither. */
+  looksOf(month: number): readonly DayCellLook[] {
+    const grid = [this.shownGrid, ...this.spares].find((candidate) => candidate.month === month);
+    return grid?.looks ?? [];
+  }
+
   private newGrid(shown: boolean): Grid {
     const element = document.createElement('div');
-    const grid = { element, painter: new DayCellPainter(element), month: null };
+    const grid = { element, painter: new DayCellPainter(element), month: null, looks: [] };
     this.setShown(grid, shown);
     this.container.append(element);
     return grid;
@@ -89,8 +97,13 @@ export class MonthGrids {
         this.shownGrid = next;
       }
     }
-    this.shownGrid.month = month;
-    this.shownGrid.painter.paint(looks);
+    this.draw(this.shownGrid, month, looks);
+  }
+
+  private draw(grid: Grid, month: number, looks: readonly DayCellLook[]): boolean {
+    grid.month = month;
+    grid.looks = looks;
+    return grid.painter.paint(looks);
   }
 
   /**
@@ -106,8 +119,7 @@ export class MonthGrids {
         this.spares.find((spare) => spare.month === month) ??
         this.spares.find((spare) => spare.month === null || !wantedMonths.has(spare.month)) ??
         this.addSpare();
-      grid.month = month;
-      if (grid.painter.paint(looks)) painted.push(grid);
+      if (this.draw(grid, month, looks)) painted.push(grid);
     }
     if (painted.length === 0) return;
     // Opened and laid out here, then closed again with its layout kept, all within this task:

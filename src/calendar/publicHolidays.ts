@@ -15,9 +15,7 @@ const namesByMicros: ReadonlyMap<number, string> = new Map(
     .filter(([day]) => Number(day.slice(0, 4)) >= FIRST_ALMANAC_YEAR)
     .flatMap(([day, names]) => {
       const date = CalendarDate.parse(day);
-      return date === null || date.year < FIRST_ALMANAC_YEAR
-        ? []
-        : [[date.micros, names.join(NAME_SEPARATOR)] as const];
+      return date === null ? [] : [[date.micros, names.join(NAME_SEPARATOR)] as const];
     })
     .sort(([a], [b]) => a - b),
 );

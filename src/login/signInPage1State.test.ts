@@ -12,6 +12,17 @@ async function stateWith(stored: Record<string, string>) {
   return { backend, navigator, state };
 }
 
+/** The keys `backend` is asked to write, in the order asked. */
+function writeOrder(backend: Awaited<ReturnType<typeof stateWith>>['backend']): string[] {
+  const order: string[] = [];
+  const write = backend.write.bind(backend);
+  backend.write = (key, value) => {
+    order.push(key);
+    return write(key, value);
+  };
+  return order;
+}
+
 test.each([
   ['', NAME_REQUIRED],
   ['   ', null],
@@ -31,12 +42,7 @@ describe('start', () => {
 
   test('a valid form stores both texts as typed, name first, then shows the planner', async () => {
     const { backend, navigator, state } = await stateWith({});
-    const order: string[] = [];
-    const write = backend.write.bind(backend);
-    backend.write = (key, value) => {
-      order.push(key);
-      return write(key, value);
-    };
+    const order = writeOrder(backend);
     state.setClassText(' 850 ');
     state.setNameText('  ');
     await state.start();
@@ -79,12 +85,7 @@ describe('a class after the table', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 20, 10));
     const { backend, navigator, state } = await stateWith({});
-    const order: string[] = [];
-    const write = backend.write.bind(backend);
-    backend.write = (key, value) => {
-      order.push(key);
-      return write(key, value);
-    };
+    const order = writeOrder(backend);
     state.setClassText(classText);
     state.setEnlistmentText(enlistmentText);
     state.setNameText('김공군');
