@@ -37,6 +37,8 @@ function paletteProperties(): Plugin {
   };
 }
 
+const FIRST_SCREEN = '/src/app/showApp.tsx';
+
 /**
  * The start module opens the store and only then imports the first screen; the page fetches
  * that screen's code and style from the start, beside the start module, rather than after it.
@@ -55,7 +57,7 @@ function fetchFirstScreenEarly(): Plugin {
         const firstScreen = chunks.find(
           (each) =>
             chunk.dynamicImports.includes(each.fileName) &&
-            each.facadeModuleId?.endsWith('/src/app/showApp.tsx'),
+            each.facadeModuleId?.endsWith(FIRST_SCREEN),
         );
         if (firstScreen === undefined) throw new Error('the start module imports no first screen');
         const styles = [...(firstScreen.viteMetadata?.importedCss ?? [])];
@@ -100,6 +102,30 @@ function startChunks(): { plugin: Plugin; files: ReadonlySet<string> } {
   };
 }
 
+/**
+ * Nearly all of the start's code runs at once: Chromium compiles the start chunks marked so while
+ * they stream in, off the main thread, rather than function by function as each is first called.
+ * The mark counts only on a file's first line, above the preload list Vite writes there.
+ */
+function compileStartEagerly(): Plugin {
+  return {
+    name: 'velbrook:compile-start-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          if (output.isEntry || output.facadeModuleId?.endsWith(FIRST_SCREEN)) {
+            output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+          }
+        }
+      },
+    },
+  };
+}
+
 const start = startChunks();
 
 export default defineConfig({
@@ -110,6 +136,7 @@ export default defineConfig({
     contentPolicyOnlyInBuild(),
     fetchFirstScreenEarly(),
     start.plugin,
+    compileStartEagerly(),
     VitePWA({
       // A new version waits until every window of the old one is closed: nothing reloads a screen
       // that is in use, and nothing asks the user.

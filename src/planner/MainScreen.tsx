@@ -85,6 +85,9 @@ export function MainScreen() {
   const isTopPage = useIsTopPage();
   const state = useScreenState(() => new _MainScreenState(navigator, settingsScreen));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's dialog is there from the first drawing, but it is taken into the state only as
+  // the drawer opens: set from its ref, it would draw the whole planner a second time at start.
+  const drawerDialogElement = useRef<HTMLDialogElement>(null);
   const [drawerDialog, setDrawerDialog] = useState<HTMLDialogElement | null>(null);
   const planner = useRef<HTMLDivElement>(null);
   const main = useRef<HTMLElement>(null);
@@ -100,7 +103,10 @@ export function MainScreen() {
   const nextMonth = useCallback(() => state.nextMonth(), [state]);
   const selectToday = useCallback(() => state.selectToday(), [state]);
   const markLeaveTo = useCallback((day: CalendarDate) => state.markLeaveTo(day), [state]);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const openDrawer = useCallback(() => {
+    setDrawerDialog(drawerDialogElement.current);
+    setDrawerOpen(true);
+  }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const showLeave = useCallback(
     (day: CalendarDate) => {
@@ -167,7 +173,7 @@ export function MainScreen() {
         onShowLeave={showLeave}
         onOpenSettings={openSettings}
         isTopPage={isTopPage}
-        dialogRef={setDrawerDialog}
+        dialogRef={drawerDialogElement}
       />
       <SettingsNotSavedNotice
         notSaved={state.settingsNotSaved}

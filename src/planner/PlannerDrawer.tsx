@@ -6,6 +6,7 @@ import {
   useState,
   type KeyboardEvent,
   type Ref,
+  type RefObject,
 } from 'react';
 import type { CalendarDate } from '../record/calendarDate';
 import type { ServiceStatus } from '../record/serviceStatus';
@@ -42,7 +43,7 @@ export interface PlannerDrawerProps {
   /** False while another page lies above the planner, so the drawer lets go of the focus. */
   isTopPage: boolean;
   /** Given the drawer's dialog element, for what must be shown inside it. */
-  dialogRef?: (dialog: HTMLDialogElement | null) => void;
+  dialogRef?: RefObject<HTMLDialogElement | null>;
 }
 
 interface InfoTileProps {
@@ -125,7 +126,7 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
   const setDialog = useCallback(
     (element: HTMLDialogElement | null) => {
       dialog.current = element;
-      dialogRef?.(element);
+      if (dialogRef) dialogRef.current = element;
     },
     [dialogRef],
   );
