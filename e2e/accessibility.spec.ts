@@ -266,6 +266,19 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
   await expect(menu).toBeFocused();
 });
 
+test('a tapped day takes the focus without a ring, which the arrow keys then bring', async ({
+  page,
+}) => {
+  await openPlannerWithMarks(page);
+  for (const date of ['2023-07-14', '2023-07-18', '2023-07-03']) {
+    await dayCell(page, date).click();
+    await expect(dayCell(page, date)).toBeFocused();
+    await expect(dayCell(page, date)).toHaveCSS('outline-style', 'none');
+  }
+  await page.keyboard.press('ArrowRight');
+  await expectFocusRing(dayCell(page, '2023-07-04'));
+});
+
 test('the open drawer keeps the focus inside and gives it back to the menu button', async ({
   page,
 }) => {

@@ -318,6 +318,37 @@ describe('keyboard', () => {
   });
 });
 
+describe('the focus of a press', () => {
+  const focusedDate = () => (document.activeElement as HTMLElement | null)?.dataset.date;
+
+  test('where a press focuses a day, it does so once the frame is drawn', async () => {
+    renderCalendar();
+    // The first press is the browser's own, and tells that it focuses the day.
+    await userEvent.click(cell('14, 2024년 3월 14일 목요일'));
+    expect(focusedDate()).toBe('2024-03-14');
+
+    const next = cell('18, 2024년 3월 18일 월요일');
+    expect(fireEvent.mouseDown(next, { button: 0 })).toBe(false);
+    fireEvent.mouseUp(next, { button: 0 });
+    fireEvent.click(next, { button: 0, detail: 1 });
+    expect(focusedDate()).toBe('2024-03-14');
+    await vi.waitFor(() => expect(focusedDate()).toBe('2024-03-18'));
+  });
+
+  test('where a press leaves the focus where it is, presses are left alone', async () => {
+    renderCalendar();
+    const first = cell('14, 2024년 3월 14일 목요일');
+    fireEvent.mouseDown(first, { button: 0 });
+    fireEvent.click(first, { button: 0, detail: 1 });
+
+    const next = cell('18, 2024년 3월 18일 월요일');
+    expect(fireEvent.mouseDown(next, { button: 0 })).toBe(true);
+    fireEvent.click(next, { button: 0, detail: 1 });
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+    expect(focusedDate()).toBeUndefined();
+  });
+});
+
 describe('a whole leave at once', () => {
   /**
    * A mouse held down on the cell of `date` for `millis`, moved by `drift` pixels on the way, and

@@ -63,9 +63,13 @@ const CALENDAR_EVENTS = [
 
 interface CalendarHandlers {
   pointerDown(event: globalThis.PointerEvent): void;
+  mouseDown(event: globalThis.MouseEvent): void;
   contextMenu(event: globalThis.MouseEvent): void;
   click(event: globalThis.MouseEvent): boolean;
 }
+
+/** How the tapped day came to have the focus, which its cell keeps once the month is redrawn. */
+type TapFocus = 'none' | 'pointer' | 'keys';
 
 interface Press {
   timer: ReturnType<typeof setTimeout>;
@@ -250,7 +254,7 @@ export function CalendarWidget({
   // focused cell shows another day: the focus follows the tapped day to its new cell.
   const months = useRef<HTMLDivElement>(null);
   const grids = useRef<MonthGrids | null>(null);
-  const tappedWithFocus = useRef(false);
+  const tappedWithFocus = useRef<TapFocus>('none');
   const grid = () => grids.current?.shown ?? null;
 
   // What the months around the shown one are painted from, once the frame is drawn.
@@ -273,12 +277,14 @@ export function CalendarWidget({
       preparing.current = null;
       prepareAround(grids.current, latest.current);
     });
-    if (!tappedWithFocus.current) return;
-    tappedWithFocus.current = false;
+    const focus = tappedWithFocus.current;
+    if (focus === 'none') return;
+    tappedWithFocus.current = 'none';
     const cell = grids.current.shown.children[tabStop] as HTMLElement | undefined;
     // Moved once the tap's frame is drawn, since a focus change restyles the page.
     if (cell !== undefined && document.activeElement !== cell) {
-      afterNextFrame(() => cell.focus());
+      // A pointer's focus shows no ring, as the browser's own did not; a key's shows as it was.
+      afterNextFrame(() => cell.focus(focus === 'pointer' ? { focusVisible: false } : undefined));
     }
   });
   useEffect(
@@ -306,6 +312,7 @@ export function CalendarWidget({
   const press = useRef<Press | null>(null);
   const calendarHandlers = useRef<CalendarHandlers>({
     pointerDown: () => {},
+    mouseDown: () => {},
     contextMenu: () => {},
     click: () => false,
   });
@@ -343,6 +350,7 @@ export function CalendarWidget({
       if (!container.contains(event.target)) return;
       const handle = calendarHandlers.current;
       if (event.type === 'pointerdown') handle.pointerDown(event as globalThis.PointerEvent);
+      else if (event.type === 'mousedown') handle.mouseDown(event as globalThis.MouseEvent);
       else if (event.type === 'contextmenu') handle.contextMenu(event as globalThis.MouseEvent);
       else if (event.type === 'click') {
         if (event.defaultPrevented || !handle.click(event as globalThis.MouseEvent)) return;
@@ -373,15 +381,51 @@ export function CalendarWidget({
     pressedLong.current = false;
     if (!event.isPrimary || event.button !== 0) return;
     const button = cellOf(event);
-    const cell = button === null ? undefined : cells[Number(button.dataset.index)];
+    if (button === null) return;
+    const cell = cells[Number(button.dataset.index)];
     if (cell === undefined) return;
     const timer = setTimeout(() => {
       press.current = null;
       pressedLong.current = true;
-      tappedWithFocus.current = document.activeElement === button;
+      tappedWithFocus.current = pressFocus(button);
       onRangeSelected(cell.date);
     }, LONG_PRESS_MS);
     press.current = { timer, x: event.clientX, y: event.clientY };
+  };
+
+  // A day pressed takes the focus as the browser would give it, but once the frame is drawn, so
+  // that the focus change does not restyle the page on the way to the tap.
+  const pressed = useRef<{ button: HTMLButtonElement; focus: FrameTask } | null>(null);
+  // Whether this browser focuses a day as it is pressed (Safari does not), learnt from the first
+  // press on a day without the focus.
+  const pressFocusesDay = useRef<boolean | null>(null);
+  const learning = useRef<HTMLButtonElement | null>(null);
+  const onMouseDown = (event: globalThis.MouseEvent) => {
+    pressed.current?.focus.cancel();
+    pressed.current = null;
+    learning.current = null;
+    if (event.button !== 0 || !(event.target instanceof Element)) return;
+    // A press on a gap beside the days focuses no day, as it never did.
+    const button = event.target.closest<HTMLButtonElement>('button[data-index]');
+    if (button === null || document.activeElement === button) return;
+    if (pressFocusesDay.current === false) return;
+    if (pressFocusesDay.current === null) {
+      learning.current = button;
+      return;
+    }
+    event.preventDefault();
+    const focus = afterNextFrame(() => {
+      pressed.current = null;
+      button.focus({ preventScroll: true, focusVisible: false });
+    }, Infinity);
+    pressed.current = { button, focus };
+  };
+  /** How `button`, tapped or held, has the focus, or is about to have it. */
+  const pressFocus = (button: HTMLButtonElement): TapFocus => {
+    if (learning.current === button) pressFocusesDay.current = document.activeElement === button;
+    learning.current = null;
+    if (pressed.current?.button === button) return 'pointer';
+    return document.activeElement === button ? 'pointer' : 'none';
   };
 
   // A phone offers its own menu for a finger held down; the press is the calendar's.
@@ -395,13 +439,17 @@ export function CalendarWidget({
     if (button === null) return false;
     const cell = cells[Number(button.dataset.index)];
     if (cell === undefined) return false;
-    tappedWithFocus.current = document.activeElement === button;
+    // A key's click (Enter or space on the focused day) has no press before it.
+    if (event.detail === 0)
+      tappedWithFocus.current = document.activeElement === button ? 'keys' : 'none';
+    else tappedWithFocus.current = pressFocus(button);
     onDaySelected(cell.date);
     return true;
   };
   useLayoutEffect(() => {
     calendarHandlers.current = {
       pointerDown: onPointerDown,
+      mouseDown: onMouseDown,
       contextMenu: onContextMenu,
       click: onClick,
     };
@@ -415,7 +463,7 @@ export function CalendarWidget({
       if (cell === undefined) return;
       // Taken from the button, whose own Enter would tap the day as well.
       event.preventDefault();
-      tappedWithFocus.current = true;
+      tappedWithFocus.current = 'keys';
       onRangeSelected(cell.date);
       return;
     }
