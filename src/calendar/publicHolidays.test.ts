@@ -68,15 +68,16 @@ test.each([
   [2026, 22],
   [2027, 24],
 ])('%i has %i holidays', (year, count) => {
-  expect(publicHolidays.filter((date) => date.year === year)).toHaveLength(count);
+  expect(publicHolidays().filter((date) => date.year === year)).toHaveLength(count);
 });
 
 test('the list runs from 2023 to 2027 in ascending local midnights', () => {
   expect([FIRST_HOLIDAY_YEAR, LAST_HOLIDAY_YEAR]).toEqual([2023, 2027]);
-  expect(publicHolidays).toHaveLength(18 + 19 + 19 + 22 + 24);
-  for (const date of publicHolidays) expect(date.equals(date.startOfDay())).toBe(true);
-  publicHolidays.slice(1).forEach((date, index) => {
-    expect(publicHolidays[index]?.isBefore(date)).toBe(true);
+  const holidays = publicHolidays();
+  expect(holidays).toHaveLength(18 + 19 + 19 + 22 + 24);
+  for (const date of holidays) expect(date.equals(date.startOfDay())).toBe(true);
+  holidays.slice(1).forEach((date, index) => {
+    expect(holidays[index]?.isBefore(date)).toBe(true);
   });
 });
 
