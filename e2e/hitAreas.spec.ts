@@ -184,6 +184,25 @@ test.describe('the calendar', () => {
     }
   });
 
+  test('a tap just below the last week marks its day and keeps the chosen type', async ({
+    page,
+  }) => {
+    await leaveRow(page, '포상 휴가').click();
+    // July 2023's last week runs from 07-30 to 08-05; within 8 pixels below it, its days take taps.
+    for (const [date, below] of [
+      ['2023-07-31', 2],
+      ['2023-08-02', 7],
+    ] as const) {
+      const { x, y, width, height } = await boxOf(dayCell(page, date));
+      await page.mouse.click(x + width / 2, y + height + below);
+      await expect(leaveRow(page, '포상 휴가'), `${below} px below`).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expect(dayCell(page, date), `${below} px below`).toHaveAccessibleName(/포상 휴가/);
+    }
+  });
+
   test('the month arrows and the 오늘 button take taps of 48 × 48 pixels', async ({ page }) => {
     for (const name of ['이전 달', '다음 달', '오늘']) {
       expect(await missedEdges(page.getByRole('button', { name, exact: true })), name).toEqual([]);
