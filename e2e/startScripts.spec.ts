@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectPlanner, fixToday, openSettings, openWithStored, returning846 } from './support';
+import { writeStoreInPage } from './fixtures.mjs';
+import { expectPlanner, fixToday, openSettings, returning846 } from './support';
 
 const EAGER = '//# allFunctionsCalledOnLoad';
 
@@ -30,8 +31,12 @@ test('the start scripts are marked for compiling at once, the screens loaded lat
   page,
 }) => {
   await fixToday(page, '2023-07-12');
+  // Stored from a page of the app's origin that runs none of its code: the app opened with
+  // nothing stored would fetch the sign-in form's scripts, which a returning soldier never asks for.
+  await page.goto('./robots.txt');
+  await page.evaluate(writeStoreInPage, Object.entries(returning846()));
   const asked = scriptsAskedFor(page);
-  await openWithStored(page, returning846());
+  await page.goto('./');
   await expectPlanner(page);
   const start = [...asked];
   const eager = await marked(page, start, true);
