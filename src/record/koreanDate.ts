@@ -14,6 +14,11 @@ export function koreanDate(date: CalendarDate): string {
   return `${date.year}년 ${shortKoreanDate(date)}`;
 }
 
+/** A date without its weekday: `2025년 7월 28일`. */
+export function koreanDay(date: CalendarDate): string {
+  return `${date.year}년 ${date.month}월 ${date.day}일`;
+}
+
 /** The day of the year and its weekday: `7월 28일 (금)`. */
 export function shortKoreanDate(date: CalendarDate): string {
   return `${date.month}월 ${date.day}일 (${weekdayOf(date)})`;

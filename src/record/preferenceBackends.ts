@@ -7,6 +7,12 @@ export interface PreferenceBackend {
   read(key: string): Promise<string | null>;
   /** Resolves once the value is durably written. */
   write(key: string, value: string): Promise<void>;
+  /**
+   * Writes every entry or, where the backend can promise it, none: IndexedDB in one transaction.
+   * Where it cannot, the entries are written in their order, so the caller puts last the one
+   * whose presence tells that the others are there.
+   */
+  writeAll(entries: ReadonlyArray<readonly [string, string]>): Promise<void>;
 }
 
 const DATABASE_NAME = 'velbrook';
@@ -70,15 +76,29 @@ export class IndexedDbBackend implements PreferenceBackend {
     return typeof value === 'string' ? value : null;
   }
 
-  async write(key: string, value: string): Promise<void> {
+  write(key: string, value: string): Promise<void> {
+    return this.writeAll([[key, value]]);
+  }
+
+  async writeAll(entries: ReadonlyArray<readonly [string, string]>): Promise<void> {
     await this.withStore(
       'readwrite',
       (store, transaction) =>
         new Promise<void>((resolve, reject) => {
           transaction.oncomplete = () => resolve();
           transaction.onabort = () =>
-            reject(transaction.error ?? new Error(`IndexedDB write of ${key} aborted`));
-          store.put(value, key);
+            reject(
+              transaction.error ??
+                new Error(`IndexedDB write of ${entries.map(([key]) => key).join(', ')} aborted`),
+            );
+          try {
+            for (const [key, value] of entries) store.put(value, key);
+          } catch (error) {
+            // A put refused outright leaves the transaction open: it is taken back whole.
+            transaction.abort();
+            reject(error);
+            return;
+          }
           // Asks for the commit now rather than after the put's round trip: a page closed or
           // killed right after a tap has less time to lose it.
           if (typeof transaction.commit === 'function') transaction.commit();
@@ -162,6 +182,10 @@ export class LocalStorageBackend implements PreferenceBackend {
   async write(key: string, value: string): Promise<void> {
     this.storage.setItem(LOCAL_STORAGE_PREFIX + key, value);
   }
+
+  async writeAll(entries: ReadonlyArray<readonly [string, string]>): Promise<void> {
+    for (const [key, value] of entries) this.storage.setItem(LOCAL_STORAGE_PREFIX + key, value);
+  }
 }
 
 /** Keeps values for the life of the process only: the tests' store, and the last resort. */
@@ -184,8 +208,12 @@ export class MemoryBackend implements PreferenceBackend {
   }
 
   async write(key: string, value: string): Promise<void> {
+    await this.writeAll([[key, value]]);
+  }
+
+  async writeAll(entries: ReadonlyArray<readonly [string, string]>): Promise<void> {
     if (this.failWrites !== null) throw this.failWrites;
-    this.values.set(key, value);
+    for (const [key, value] of entries) this.values.set(key, value);
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { openTwoPages, present } from '../testFixtures';
 import {
   IndexedDbBackend,
@@ -50,6 +50,55 @@ describe('PreferenceStore', () => {
     backend.failWrites = null;
     expect(await store.setString('calendarNotes', '{"a":1}')).toBe(true);
     expect(backend.values.get('calendarNotes')).toBe('{"a":1}');
+  });
+
+  test('a failed write is told until a later write lands', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const backend = new MemoryBackend();
+    const store = await PreferenceStore._useBackendForTests(backend);
+    const told = vi.fn();
+    store.subscribeToWriteStatus(told);
+    await store.setString('name', '김');
+    expect([store.writeFailed, told.mock.calls.length]).toEqual([false, 0]);
+    backend.failWrites = new DOMException('full', 'QuotaExceededError');
+    await store.setString('calendarNotes', '{}');
+    await store.replaceAll([['name', '이']]);
+    expect([store.writeFailed, told.mock.calls.length]).toEqual([true, 1]);
+    backend.failWrites = null;
+    await store.setString('calendarNotes', '{}');
+    expect([store.writeFailed, told.mock.calls.length]).toEqual([false, 2]);
+  });
+
+  test('a replacement is taken in by this page and the other, once it is durable', async () => {
+    const { disk, first, second } = await twoPages({ name: '김공군', airforceClass: '870' });
+    const heardByFirst = vi.fn();
+    const heardBySecond = vi.fn();
+    first.subscribe(heardByFirst);
+    second.subscribe(heardBySecond);
+    const replaced = first.replaceAll([
+      ['serviceInfo', '{}'],
+      ['name', '김공군'],
+      ['airforceClass', '871'],
+    ]);
+    expect(first.getString('airforceClass')).toBe('870');
+    expect(await replaced).toBe(true);
+    expect(disk.values.get('airforceClass')).toBe('871');
+    // Only the values that changed are told.
+    expect(heardByFirst.mock.calls).toEqual([['serviceInfo'], ['airforceClass']]);
+    await vi.waitFor(() => expect(second.getString('airforceClass')).toBe('871'));
+    expect(second.getString('serviceInfo')).toBe('{}');
+  });
+
+  test('a replacement that fails changes nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const backend = new MemoryBackend([['name', '김공군']]);
+    const store = await PreferenceStore._useBackendForTests(backend);
+    const heard = vi.fn();
+    store.subscribe(heard);
+    backend.failWrites = new Error('broken');
+    expect(await store.replaceAll([['name', '이순신']])).toBe(false);
+    expect(store.getString('name')).toBe('김공군');
+    expect(heard).not.toHaveBeenCalled();
   });
 
   test('a backend that cannot be read leaves an empty store in memory', async () => {
@@ -199,11 +248,7 @@ describe('IndexedDbBackend', () => {
   test('a database deleted by another page is created again on the next write', async () => {
     const backend = await IndexedDbBackend.open();
     await backend.write('name', '첫');
-    await new Promise<void>((resolve, reject) => {
-      const request = indexedDB.deleteDatabase('velbrook');
-      request.onsuccess = () => resolve();
-      request.onerror = () => reject(request.error);
-    });
+    await deleteDatabase();
     await backend.write('airforceClass', '846');
     expect(await backend.loadAll()).toEqual(new Map([['airforceClass', '846']]));
   });
@@ -226,7 +271,79 @@ describe('IndexedDbBackend', () => {
   });
 });
 
+function deleteDatabase(): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const request = indexedDB.deleteDatabase('velbrook');
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+  });
+}
+
+describe('IndexedDbBackend.writeAll', () => {
+  beforeEach(deleteDatabase);
+  const record = [
+    ['serviceInfo', '{"새":1}'],
+    ['calendarNotes', '{}'],
+    ['name', '새이름'],
+    ['airforceClass', '871'],
+  ] as const;
+
+  // A browser killed in the middle of the transaction, or a put refused, leaves it aborted.
+  test.each([
+    ['aborted after its second put', 'abort'],
+    ['refused at its third put', 'throw'],
+  ] as const)('a transaction %s leaves every old value in place', async (_, how) => {
+    const backend = await IndexedDbBackend.open();
+    await backend.writeAll([
+      ['serviceInfo', '{"옛":1}'],
+      ['name', '옛이름'],
+      ['airforceClass', '870'],
+    ]);
+    const put = IDBObjectStore.prototype.put;
+    let puts = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      puts++;
+      if (how === 'throw' && puts === 3) throw new DOMException('full', 'QuotaExceededError');
+      const request = put.apply(this, args);
+      if (how === 'abort' && puts === 2) this.transaction.abort();
+      return request;
+    });
+    await expect(backend.writeAll(record)).rejects.toBeDefined();
+    vi.restoreAllMocks();
+    expect(await backend.loadAll()).toEqual(
+      new Map([
+        ['serviceInfo', '{"옛":1}'],
+        ['name', '옛이름'],
+        ['airforceClass', '870'],
+      ]),
+    );
+    await backend.writeAll(record);
+    expect(await backend.loadAll()).toEqual(new Map(record));
+  });
+});
+
 describe('LocalStorageBackend', () => {
+  test('writes a record in its order, the class last', async () => {
+    const order: string[] = [];
+    const storage = {
+      setItem: (key: string) => order.push(key),
+    } as unknown as Storage;
+    await new LocalStorageBackend(storage).writeAll([
+      ['serviceInfo', '{}'],
+      ['calendarNotes', '{}'],
+      ['name', '김'],
+      ['airforceClass', '870'],
+    ]);
+    expect(order).toEqual(
+      ['serviceInfo', 'calendarNotes', 'name', 'airforceClass'].map(
+        (key) => LOCAL_STORAGE_PREFIX + key,
+      ),
+    );
+  });
+
   test('reads what it wrote, under its prefix', async () => {
     const backend = new LocalStorageBackend(localStorage);
     await backend.write('name', '김');

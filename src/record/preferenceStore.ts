@@ -9,6 +9,9 @@ import { openBroadcastChannel, type PreferenceChannel } from './preferenceChanne
 export class PreferenceStore {
   private static instance: Promise<PreferenceStore> | null = null;
   private readonly listeners = new Set<(key: string) => void>();
+  private readonly writeStatusListeners = new Set<() => void>();
+  /** The last write that settled failed, and none has landed since. */
+  private lastWriteFailed = false;
   /** Writes issued per key, to tell whether one was issued while a read was under way. */
   private readonly issuedWrites = new Map<string, number>();
 
@@ -69,13 +72,61 @@ export class PreferenceStore {
       await this.backend.write(key, value);
     } catch (error) {
       console.error(`Could not store "${key}"`, error);
+      this.settleWrite(false);
       return false;
     }
+    this.settleWrite(true);
     this.channel?.post(key, value);
     return true;
   }
 
-  /** Calls `listener` with the key of each value that another page wrote; gives the unsubscribe. */
+  /**
+   * Puts `entries` in place of the stored values, all of them or, where the backend can promise
+   * it, none (see `PreferenceBackend.writeAll`), and resolves true once they are durable. Unlike a
+   * single write, it is taken in by this page's listeners too: what every screen shows was
+   * replaced. A failed replacement changes nothing, here or on disk.
+   */
+  async replaceAll(entries: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
+    for (const [key] of entries) this.issuedWrites.set(key, this.writesIssued(key) + 1);
+    try {
+      await this.backend.writeAll(entries);
+    } catch (error) {
+      console.error('Could not store the record', error);
+      this.settleWrite(false);
+      return false;
+    }
+    this.settleWrite(true);
+    const changed = entries.filter(([key, value]) => this.values.get(key) !== value);
+    for (const [key, value] of entries) {
+      this.values.set(key, value);
+      this.channel?.post(key, value);
+    }
+    for (const [key] of changed) this.tell(key);
+    return true;
+  }
+
+  /** True while the last write failed and none has landed since. */
+  get writeFailed(): boolean {
+    return this.lastWriteFailed;
+  }
+
+  /** Calls `listener` when `writeFailed` changes; gives the unsubscribe. */
+  subscribeToWriteStatus(listener: () => void): () => void {
+    this.writeStatusListeners.add(listener);
+    return () => this.writeStatusListeners.delete(listener);
+  }
+
+  private settleWrite(landed: boolean): void {
+    const failed = !landed;
+    if (failed === this.lastWriteFailed) return;
+    this.lastWriteFailed = failed;
+    for (const listener of [...this.writeStatusListeners]) listener();
+  }
+
+  /**
+   * Calls `listener` with the key of each value that another page wrote, or that `replaceAll`
+   * replaced; gives the unsubscribe.
+   */
   subscribe(listener: (key: string) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -100,6 +151,10 @@ export class PreferenceStore {
     if (value === null || value === this.values.get(key)) return;
     if (this.writesIssued(key) !== issuedBefore) return;
     this.values.set(key, value);
+    this.tell(key);
+  }
+
+  private tell(key: string): void {
     for (const listener of [...this.listeners]) {
       try {
         listener(key);
