@@ -4,6 +4,7 @@ import type { Navigator } from '../screen/navigation';
 import { CalendarDate } from '../record/calendarDate';
 import { encodeServiceInfo, PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
 import { _MainScreenState } from './mainScreenState';
+import { restoreRecord } from './recordKeeping';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Past the next frame, when the notes a tap changed have been written. */
@@ -311,6 +312,37 @@ describe('writes of another page', () => {
     await other.setString('calendarNotes', '{"2024-03-05T00:00:00.000":"포상"}');
     await vi.waitFor(() => expect(heard).toHaveBeenCalled());
     expect(state.calendarNotes.size).toBe(0);
+  });
+});
+
+describe('a restored record', () => {
+  test('replaces the notes, labels and drawer, and shows today', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 4, 9) });
+    try {
+      const { state, backend } = await plannerWith({
+        name: '김공군',
+        airforceClass: '846',
+        calendarNotes: '{"2023-07-03T00:00:00.000":"포상"}',
+      });
+      state.showDay(day(2023, 7, 3));
+      const record = new ServiceInfo(day(2024, 1, 8), day(2025, 10, 7), []);
+      const restored = {
+        name: '이순신',
+        airforceClass: '854',
+        serviceInfo: encodeServiceInfo(record),
+        calendarNotes: '{"2025-03-05T00:00:00.000":"공가"}',
+      };
+      expect(await restoreRecord(restored)).toBe(true);
+      expect(Object.fromEntries(backend.values)).toEqual(restored);
+      expect(
+        [...state.calendarNotes].map(([date, mark]) => [date.toDisplayString(), mark]),
+      ).toEqual([['2025-03-05', '공가']]);
+      expect(state.specialDayLabels.get(day(2024, 1, 8))).toBe('입대');
+      expect(state.drawerInfo().name).toBe('이순신');
+      expect(state.selectedDate.equals(day(2025, 3, 4))).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

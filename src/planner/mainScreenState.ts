@@ -28,6 +28,7 @@ import { leaveRuns } from './leaveRuns';
 import { leaveSummary, type LeaveSummary } from './leaveSummary';
 import { isLeaveMark, leavePrefix, type LeaveMark, type LeaveType } from './leaveTypes';
 import { LocalDayClock } from './localDayClock';
+import { onRecordRestored } from './recordRestored';
 import { leavesByTime, nextLeave, type LeavesByTime } from './nextLeave';
 
 export interface DrawerInfo {
@@ -54,6 +55,7 @@ export class _MainScreenState extends ScreenState {
   /** False while the stored notes are text that could not be read in full. */
   private storedNotesReadable = true;
   private unsubscribeFromStore: (() => void) | null = null;
+  private unsubscribeFromRestores: (() => void) | null = null;
   /** The day the calendar marks as today and the service status is told for. */
   private readonly dayClock = new LocalDayClock(() => this.setState());
   private lastStatus: {
@@ -97,6 +99,8 @@ export class _MainScreenState extends ScreenState {
     void this._loadCalendarNotes();
     void this._initializeServiceInfo();
     this.unsubscribeFromStore = prefs?.subscribe(this.takeOtherPageWrite) ?? null;
+    // The store has told the new values by now; the restored plan is shown as of today.
+    this.unsubscribeFromRestores = onRecordRestored(() => this.selectToday());
     this.dayClock.start();
     document.addEventListener('visibilitychange', this.saveWhenGoing);
     window.addEventListener('pagehide', this.saveWhenGoing);
@@ -109,6 +113,8 @@ export class _MainScreenState extends ScreenState {
     this.dayClock.stop();
     this.unsubscribeFromStore?.();
     this.unsubscribeFromStore = null;
+    this.unsubscribeFromRestores?.();
+    this.unsubscribeFromRestores = null;
   }
 
   /** Local midnight of the day it is now. */

@@ -1,0 +1,78 @@
+import { CalendarDate } from '../record/calendarDate';
+import { PreferenceStore } from '../record/preferenceStore';
+import {
+  recordEntries,
+  recordFileName,
+  recordFileText,
+  storedRecordValues,
+  type RecordValues,
+} from '../record/recordFile';
+import { tellRecordRestored } from './recordRestored';
+
+/** What became of a record file: handed to the share sheet, downloaded, or dropped by the user. */
+export type SaveOutcome = 'shared' | 'downloaded' | 'cancelled' | 'failed';
+
+/** The parts of `navigator` that saving a file uses, each missing on some browsers. */
+export interface FileTargets {
+  share?: (data: ShareData) => Promise<void>;
+  canShare?: (data: ShareData) => boolean;
+}
+
+function download(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The browser reads the file once the click has been handled, not at once.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+/**
+ * Offers `values` as a record file to the phone's share sheet where it takes files (KakaoTalk,
+ * Drive, AirDrop), else downloads it. Nothing stored changes.
+ */
+export async function saveRecordFile(
+  values: RecordValues,
+  now = new Date(),
+  targets: FileTargets = navigator,
+): Promise<SaveOutcome> {
+  const today = CalendarDate.fromMicros(now.getTime() * 1000).startOfDay();
+  const file = new File([recordFileText(values, now)], recordFileName(values, today), {
+    type: 'application/json',
+  });
+  const data: ShareData = { files: [file], title: file.name };
+  if (typeof targets.share === 'function' && targets.canShare?.(data) === true) {
+    try {
+      await targets.share(data);
+      return 'shared';
+    } catch (error) {
+      // A sheet the soldier closes is his answer; a refused one falls back to a download.
+      if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+    }
+  }
+  try {
+    download(file);
+    return 'downloaded';
+  } catch (error) {
+    console.error('The record file could not be saved', error);
+    return 'failed';
+  }
+}
+
+/** Saves what this phone holds now, whether or not its last write reached the disk. */
+export async function saveStoredRecordFile(): Promise<SaveOutcome> {
+  const values = storedRecordValues(await PreferenceStore.getInstance());
+  return values === null ? 'failed' : saveRecordFile(values);
+}
+
+/** Puts `values` in place of this phone's record, all of it or nothing; true once durable. */
+export async function restoreRecord(values: RecordValues): Promise<boolean> {
+  const store = await PreferenceStore.getInstance();
+  const restored = await store.replaceAll(recordEntries(values));
+  if (restored) tellRecordRestored();
+  return restored;
+}
