@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import type { Navigator } from '../screen/navigation';
 import { ScreenState } from '../screen/screenState';
 import { TextController } from '../screen/textController';
-import { classTextMessage, namesPastTableClass } from '../record/acceptedClass';
+import { acceptedClass, classTextMessage, namesPastTableClass } from '../record/acceptedClass';
 import { CalendarDate } from '../record/calendarDate';
+import { tableServiceInfo } from '../record/classTables';
 import {
   enlistmentDateMessage,
   enlistmentRange,
@@ -13,6 +14,7 @@ import {
 } from '../record/pastTableClass';
 import { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
+import type { ServiceInfo } from '../record/serviceInfo';
 import {
   storeClassText,
   storedClassText,
@@ -30,6 +32,16 @@ export function validateNameText(text: string): string | null {
 /** Presence is all that counts: an empty name is still a stored name. */
 function hasSavedInfo(store: PreferenceStore): boolean {
   return storedName(store) !== null && storedClassText(store) !== null;
+}
+
+/**
+ * The record a valid form signs in with: the first-use record of a class of the table, or that
+ * of a class after it from the enlistment day given.
+ */
+function signInRecord(classText: string, enlistmentText: string): ServiceInfo | null {
+  const enlistmentDate = namesPastTableClass(classText) ? readDayText(enlistmentText) : null;
+  if (enlistmentDate !== null) return pastTableServiceInfo(enlistmentDate);
+  return tableServiceInfo(acceptedClass(classText));
 }
 
 /** Whether the store, open already, holds what lets a returning user skip the form. */
@@ -114,9 +126,9 @@ export class _SignInPage1State extends ScreenState {
   }
 
   /**
-   * The start button: validate; for a class after the table store its record first; then store
-   * the name and then the class, and show the planner. A start cut short between the writes
-   * finds no class stored and shows the form again.
+   * The start button: validate; store the record of the class first, so that none an earlier
+   * sign-in left outlives this one; then store the name and then the class, and show the
+   * planner. A start cut short between the writes finds no class stored and shows the form again.
    */
   async start(): Promise<void> {
     const classText = this.classController.text;
@@ -133,11 +145,9 @@ export class _SignInPage1State extends ScreenState {
       });
     });
     if (!valid) return;
-    const enlistmentDate = asksDate ? readDayText(enlistmentText) : null;
+    const record = signInRecord(classText, enlistmentText);
     const store = await PreferenceStore.getInstance();
-    if (enlistmentDate !== null) {
-      await storeServiceInfo(pastTableServiceInfo(enlistmentDate), store);
-    }
+    if (record !== null) await storeServiceInfo(record, store);
     await storeName(nameText, store);
     await storeClassText(classText, store);
     this.showMainScreen();
