@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectPlanner, fixToday, openWithStored, readStore, signIn } from './support';
+import { expectPlanner, fixToday, openWithStored, readStore, signIn, switchTo } from './support';
 import { storedDay } from './fixtures.mjs';
 
 /** What a sign-in as class 900 enlisted 2026-06-01 stores before its name and its class. */
@@ -46,4 +46,35 @@ test("a sign-in cut short after its record leaves no trace in the next one's dat
   await page.reload();
   await expectPlanner(page);
   await expectClass870(page);
+});
+
+test('a sign-in form follows the sign-in of another page, and a key typed there draws no blank page', async ({
+  page: first,
+  context,
+}) => {
+  // Counts the frames drawn with nothing on the page once the form has been seen.
+  await first.addInitScript(() => {
+    const seen = window as unknown as { blankFrames: number };
+    let formSeen = false;
+    seen.blankFrames = 0;
+    const look = () => {
+      const text = document.body?.innerText.trim() ?? '';
+      if (text.includes('시작하기')) formSeen = true;
+      else if (formSeen && text === '') seen.blankFrames++;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await first.goto('./');
+  await first.getByLabel('공군 병사 기수').fill('8');
+
+  const second = await context.newPage();
+  await signIn(second, '870', '김공군');
+  await switchTo(first);
+  await first.keyboard.press('4');
+  await expectPlanner(first);
+  await expectClass870(first);
+  expect(
+    await first.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames),
+  ).toBe(0);
 });

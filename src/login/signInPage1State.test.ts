@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { day, fakeNavigator, openStore, present } from '../testFixtures';
+import { day, fakeNavigator, openStore, openTwoPages, present } from '../testFixtures';
 import { _MainScreenState } from '../planner/mainScreenState';
 import { CLASS_REQUIRED } from '../record/acceptedClass';
 import { ENLISTMENT_REQUIRED, pastTableServiceInfo } from '../record/pastTableClass';
@@ -187,5 +187,45 @@ describe('_checkSavedInfo', () => {
     state.initState();
     await Promise.resolve();
     expect(vi.mocked(navigator.replace).mock.calls.length).toBe(handsOver ? 1 : 0);
+  });
+
+  /** A form shown on this page, and another page of the app over the same disk. */
+  async function formBesideOtherPage() {
+    const { store, other } = await openTwoPages({});
+    const navigator = fakeNavigator();
+    const state = new _SignInPage1State(navigator, () => 'planner');
+    state.initState();
+    await Promise.resolve();
+    return { store, other, navigator, state };
+  }
+
+  test('a form hands over once another page has stored a name and a class, and keeps drawing until then', async () => {
+    const { store, other, navigator, state } = await formBesideOtherPage();
+    await other.setString('name', '김공군');
+    await vi.waitFor(() => expect(store.getString('name')).toBe('김공군'));
+    state.setClassText('8');
+    expect(navigator.replace).not.toHaveBeenCalled();
+    await other.setString('airforceClass', '870');
+    await vi.waitFor(() => expect(navigator.replace).toHaveBeenCalledWith('planner'));
+    expect(state.skipsForm).toBe(false);
+    state.setClassText('87');
+    expect(navigator.replace).toHaveBeenCalledOnce();
+  });
+
+  test('a form that has gone stops listening to other pages', async () => {
+    const { store } = await openTwoPages({});
+    const stops: ReturnType<typeof vi.fn>[] = [];
+    const subscribe = store.subscribe.bind(store);
+    vi.spyOn(store, 'subscribe').mockImplementation((listener) => {
+      const stop = vi.fn(subscribe(listener));
+      stops.push(stop);
+      return stop;
+    });
+    const state = new _SignInPage1State(fakeNavigator(), () => 'planner');
+    state.initState();
+    await Promise.resolve();
+    expect(stops).toHaveLength(1);
+    state._dispose();
+    expect(stops[0]).toHaveBeenCalledOnce();
   });
 });

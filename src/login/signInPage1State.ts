@@ -78,6 +78,9 @@ export class _SignInPage1State extends ScreenState {
   /** The date field's value, `YYYY-MM-DD` or empty; asked only of a class after the table. */
   readonly enlistmentController = new TextController();
   readonly formKey = new FormKey();
+  /** True when the form is skipped, so the view need not draw it even once. */
+  readonly skipsForm = skipsSignIn();
+  private stopListening: (() => void) | null = null;
 
   constructor(
     private readonly navigator: Navigator,
@@ -90,17 +93,27 @@ export class _SignInPage1State extends ScreenState {
     void this._checkSavedInfo();
   }
 
-  /** Hands over to the planner when a name and a class are already stored. */
+  override dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  /**
+   * Hands over to the planner when a name and a class are already stored, or as soon as
+   * another page has stored them.
+   */
   async _checkSavedInfo(): Promise<void> {
     // The store is already open at start-up; reading it without a wait lets a returning user
     // skip the form before it is ever painted.
     const store = prefs ?? (await PreferenceStore.getInstance());
-    if (hasSavedInfo(store)) this.showMainScreen();
-  }
-
-  /** True when the form will be skipped, so the view need not draw it even once. */
-  get skipsForm(): boolean {
-    return skipsSignIn();
+    if (hasSavedInfo(store)) {
+      this.showMainScreen();
+      return;
+    }
+    if (!this.mounted) return;
+    this.stopListening = store.subscribe(() => {
+      if (hasSavedInfo(store)) this.showMainScreen();
+    });
   }
 
   setClassText(text: string): void {
