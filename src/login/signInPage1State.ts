@@ -78,7 +78,10 @@ export class _SignInPage1State extends ScreenState {
   /** The date field's value, `YYYY-MM-DD` or empty; asked only of a class after the table. */
   readonly enlistmentController = new TextController();
   readonly formKey = new FormKey();
-  /** True when the form is skipped, so the view need not draw it even once. */
+  /**
+   * True when the form is skipped, so the view need not draw it even once. Decided as the screen
+   * is made: a name and a class that another page stores later hand over to the planner instead.
+   */
   readonly skipsForm = skipsSignIn();
   private stopListening: (() => void) | null = null;
 
