@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { fakeNavigator, openStore } from '../testFixtures';
+import { day, fakeNavigator, openStore, openTwoPages, present } from '../testFixtures';
+import { _MainScreenState } from '../planner/mainScreenState';
 import { CLASS_REQUIRED } from '../record/acceptedClass';
-import { ENLISTMENT_REQUIRED } from '../record/pastTableClass';
-import { decodeServiceInfo } from '../record/serviceInfo';
+import { ENLISTMENT_REQUIRED, pastTableServiceInfo } from '../record/pastTableClass';
+import { decodeServiceInfo, encodeServiceInfo } from '../record/serviceInfo';
 import { _SignInPage1State, NAME_REQUIRED, validateNameText } from './signInPage1State';
 
 async function stateWith(stored: Record<string, string>) {
@@ -40,13 +41,13 @@ describe('start', () => {
     expect(navigator.replace).not.toHaveBeenCalled();
   });
 
-  test('a valid form stores both texts as typed, name first, then shows the planner', async () => {
+  test('a valid form stores the record, then both texts as typed, then shows the planner', async () => {
     const { backend, navigator, state } = await stateWith({});
     const order = writeOrder(backend);
     state.setClassText(' 850 ');
     state.setNameText('  ');
     await state.start();
-    expect(order).toEqual(['name', 'airforceClass']);
+    expect(order).toEqual(['serviceInfo', 'name', 'airforceClass']);
     expect(backend.values.get('airforceClass')).toBe(' 850 ');
     expect(backend.values.get('name')).toBe('  ');
     expect(navigator.replace).toHaveBeenCalledOnce();
@@ -65,6 +66,39 @@ describe('start', () => {
     await state.start();
     expect(state.formKey.firstFieldInError).toBe(field);
   });
+
+  /** The record the planner stores on its first use with only `classText` stored. */
+  async function plannersFirstRecord(classText: string): Promise<string | undefined> {
+    const { backend } = await openStore({ airforceClass: classText });
+    const planner = new _MainScreenState(fakeNavigator(), () => 'settings');
+    planner.initState();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    planner.dispose();
+    return backend.values.get('serviceInfo');
+  }
+
+  // Class 900 enlisted 2026-06-01, as a sign-in cut short after its record, or another page's,
+  // would have left it.
+  const earlierRecord = encodeServiceInfo(pastTableServiceInfo(day(2026, 6, 1)));
+
+  test.each([
+    ['870', '2025-07-28', '2027-04-27'],
+    [' 0x352', '2023-08-14', '2025-05-13'],
+  ])(
+    "class %j puts the planner's first-use record in place of an earlier sign-in's",
+    async (classText, enlistment, discharge) => {
+      const firstUse = await plannersFirstRecord(classText);
+      const { backend, state } = await stateWith({ serviceInfo: earlierRecord });
+      state.setClassText(classText);
+      state.setNameText('김공군');
+      await state.start();
+      const stored = backend.values.get('serviceInfo');
+      expect(stored).toBe(firstUse);
+      const record = present(decodeServiceInfo(stored));
+      expect(record.enlistmentDate.toDisplayString()).toBe(enlistment);
+      expect(record.dischargeDate.toDisplayString()).toBe(discharge);
+    },
+  );
 
   test('two quick presses replace the screen once', async () => {
     const { navigator, state } = await stateWith({});
@@ -135,8 +169,9 @@ describe('a class after the table', () => {
     const { backend, state, order } = await filledIn('885', '2026-11-30');
     state.setClassText('870');
     await state.start();
-    expect(order).toEqual(['name', 'airforceClass']);
-    expect(backend.values.has('serviceInfo')).toBe(false);
+    expect(order).toEqual(['serviceInfo', 'name', 'airforceClass']);
+    const record = decodeServiceInfo(backend.values.get('serviceInfo'));
+    expect(record?.enlistmentDate.toDisplayString()).toBe('2025-07-28');
   });
 });
 
@@ -152,5 +187,45 @@ describe('_checkSavedInfo', () => {
     state.initState();
     await Promise.resolve();
     expect(vi.mocked(navigator.replace).mock.calls.length).toBe(handsOver ? 1 : 0);
+  });
+
+  /** A form shown on this page, and another page of the app over the same disk. */
+  async function formBesideOtherPage() {
+    const { store, other } = await openTwoPages({});
+    const navigator = fakeNavigator();
+    const state = new _SignInPage1State(navigator, () => 'planner');
+    state.initState();
+    await Promise.resolve();
+    return { store, other, navigator, state };
+  }
+
+  test('a form hands over once another page has stored a name and a class, and keeps drawing until then', async () => {
+    const { store, other, navigator, state } = await formBesideOtherPage();
+    await other.setString('name', '김공군');
+    await vi.waitFor(() => expect(store.getString('name')).toBe('김공군'));
+    state.setClassText('8');
+    expect(navigator.replace).not.toHaveBeenCalled();
+    await other.setString('airforceClass', '870');
+    await vi.waitFor(() => expect(navigator.replace).toHaveBeenCalledWith('planner'));
+    expect(state.skipsForm).toBe(false);
+    state.setClassText('87');
+    expect(navigator.replace).toHaveBeenCalledOnce();
+  });
+
+  test('a form that has gone stops listening to other pages', async () => {
+    const { store } = await openTwoPages({});
+    const stops: ReturnType<typeof vi.fn>[] = [];
+    const subscribe = store.subscribe.bind(store);
+    vi.spyOn(store, 'subscribe').mockImplementation((listener) => {
+      const stop = vi.fn(subscribe(listener));
+      stops.push(stop);
+      return stop;
+    });
+    const state = new _SignInPage1State(fakeNavigator(), () => 'planner');
+    state.initState();
+    await Promise.resolve();
+    expect(stops).toHaveLength(1);
+    state._dispose();
+    expect(stops[0]).toHaveBeenCalledOnce();
   });
 });

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import type { Navigator } from '../screen/navigation';
 import { ScreenState } from '../screen/screenState';
 import { TextController } from '../screen/textController';
-import { classTextMessage, namesPastTableClass } from '../record/acceptedClass';
+import { acceptedClass, classTextMessage, namesPastTableClass } from '../record/acceptedClass';
 import { CalendarDate } from '../record/calendarDate';
+import { tableServiceInfo } from '../record/classTables';
 import {
   enlistmentDateMessage,
   enlistmentRange,
@@ -13,6 +14,7 @@ import {
 } from '../record/pastTableClass';
 import { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
+import type { ServiceInfo } from '../record/serviceInfo';
 import {
   storeClassText,
   storedClassText,
@@ -30,6 +32,16 @@ export function validateNameText(text: string): string | null {
 /** Presence is all that counts: an empty name is still a stored name. */
 function hasSavedInfo(store: PreferenceStore): boolean {
   return storedName(store) !== null && storedClassText(store) !== null;
+}
+
+/**
+ * The record a valid form signs in with: the first-use record of a class of the table, or that
+ * of a class after it from the enlistment day given.
+ */
+function signInRecord(classText: string, enlistmentText: string): ServiceInfo | null {
+  const enlistmentDate = namesPastTableClass(classText) ? readDayText(enlistmentText) : null;
+  if (enlistmentDate !== null) return pastTableServiceInfo(enlistmentDate);
+  return tableServiceInfo(acceptedClass(classText));
 }
 
 /** Whether the store, open already, holds what lets a returning user skip the form. */
@@ -66,6 +78,12 @@ export class _SignInPage1State extends ScreenState {
   /** The date field's value, `YYYY-MM-DD` or empty; asked only of a class after the table. */
   readonly enlistmentController = new TextController();
   readonly formKey = new FormKey();
+  /**
+   * True when the form is skipped, so the view need not draw it even once. Decided as the screen
+   * is made: a name and a class that another page stores later hand over to the planner instead.
+   */
+  readonly skipsForm = skipsSignIn();
+  private stopListening: (() => void) | null = null;
 
   constructor(
     private readonly navigator: Navigator,
@@ -78,17 +96,27 @@ export class _SignInPage1State extends ScreenState {
     void this._checkSavedInfo();
   }
 
-  /** Hands over to the planner when a name and a class are already stored. */
+  override dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  /**
+   * Hands over to the planner when a name and a class are already stored, or as soon as
+   * another page has stored them.
+   */
   async _checkSavedInfo(): Promise<void> {
     // The store is already open at start-up; reading it without a wait lets a returning user
     // skip the form before it is ever painted.
     const store = prefs ?? (await PreferenceStore.getInstance());
-    if (hasSavedInfo(store)) this.showMainScreen();
-  }
-
-  /** True when the form will be skipped, so the view need not draw it even once. */
-  get skipsForm(): boolean {
-    return skipsSignIn();
+    if (hasSavedInfo(store)) {
+      this.showMainScreen();
+      return;
+    }
+    if (!this.mounted) return;
+    this.stopListening = store.subscribe(() => {
+      if (hasSavedInfo(store)) this.showMainScreen();
+    });
   }
 
   setClassText(text: string): void {
@@ -114,9 +142,9 @@ export class _SignInPage1State extends ScreenState {
   }
 
   /**
-   * The start button: validate; for a class after the table store its record first; then store
-   * the name and then the class, and show the planner. A start cut short between the writes
-   * finds no class stored and shows the form again.
+   * The start button: validate; store the record of the class first, so that none an earlier
+   * sign-in left outlives this one; then store the name and then the class, and show the
+   * planner. A start cut short between the writes finds no class stored and shows the form again.
    */
   async start(): Promise<void> {
     const classText = this.classController.text;
@@ -133,11 +161,9 @@ export class _SignInPage1State extends ScreenState {
       });
     });
     if (!valid) return;
-    const enlistmentDate = asksDate ? readDayText(enlistmentText) : null;
+    const record = signInRecord(classText, enlistmentText);
     const store = await PreferenceStore.getInstance();
-    if (enlistmentDate !== null) {
-      await storeServiceInfo(pastTableServiceInfo(enlistmentDate), store);
-    }
+    if (record !== null) await storeServiceInfo(record, store);
     await storeName(nameText, store);
     await storeClassText(classText, store);
     this.showMainScreen();

@@ -3,7 +3,7 @@ import type { Navigator } from '../screen/navigation';
 import { ScreenState } from '../screen/screenState';
 import { afterNextFrame, type FrameTask } from '../record/afterNextFrame';
 import { CalendarDate } from '../record/calendarDate';
-import { firstServiceInfo, tableDates } from '../record/classTables';
+import { tableServiceInfo } from '../record/classTables';
 import { parseClassNumber } from '../record/classNumber';
 import { DateMap } from '../record/dateMap';
 import { daysToMark } from '../record/daysToMark';
@@ -172,12 +172,9 @@ export class _MainScreenState extends ScreenState {
       this.setPrfSbj();
       return;
     }
-    const classNumber = await this._getSavedAirforceClass();
-    const dates = tableDates(classNumber);
-    if (dates !== null) {
-      // Not waited for: the store returns the new value to the read just below.
-      void storeServiceInfo(firstServiceInfo(dates.enlistmentDate, dates.dischargeDate));
-    }
+    const record = tableServiceInfo(await this._getSavedAirforceClass());
+    // Not waited for: the store returns the new value to the read just below.
+    if (record !== null) void storeServiceInfo(record);
     this.setPrfSbj();
   }
 

@@ -102,3 +102,9 @@ export function firstServiceInfo(
   buildDefaultPerformanceDates(enlistmentDate, dischargeDate, false, schedule);
   return new ServiceInfo(enlistmentDate, dischargeDate, schedule);
 }
+
+/** The record the planner makes on first use for a class of the table; null for any other. */
+export function tableServiceInfo(classNumber: number | null): ServiceInfo | null {
+  const dates = tableDates(classNumber);
+  return dates && firstServiceInfo(dates.enlistmentDate, dates.dischargeDate);
+}

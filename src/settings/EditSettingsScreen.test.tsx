@@ -18,7 +18,7 @@ import { MemoryBackend } from '../record/preferenceBackends';
 import { PreferenceStore } from '../record/preferenceStore';
 import { _setPrefsForTests } from '../record/prefs';
 import { encodeServiceInfo, PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
-import { EditSettingsScreen } from './EditSettingsScreen';
+import { EditSettingsScreen, RECORD_UNREADABLE } from './EditSettingsScreen';
 
 afterEach(() => {
   cleanup();
@@ -149,6 +149,29 @@ describe('the schedule', () => {
     await openSettings({ airforceClass: '846', serviceInfo: encodeServiceInfo(record) });
     expect(screen.getByRole('heading', { name: '성과제 날짜' })).toBeDefined();
     expect(rowLabels()).toEqual([]);
+  });
+});
+
+describe('a stored record that cannot be read', () => {
+  test("is told of above the dates, which are the class's, and leaving keeps it", async () => {
+    const { writes, user, wasPopped } = await openSettings({
+      airforceClass: '846',
+      name: '김공군',
+      serviceInfo: '{oops',
+    });
+    const message = screen.getByRole('note');
+    expect(message.textContent).toBe(RECORD_UNREADABLE);
+    const enlistmentTile = screen.getByText(/^입대일: /);
+    expect(enlistmentTile.textContent).toBe('입대일: 2023-03-20');
+    expect(message.compareDocumentPosition(enlistmentTile)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    await user.click(screen.getByRole('button', { name: '뒤로' }));
+    await waitFor(() => expect(wasPopped()).toBe(true));
+    expect(writes).not.toHaveBeenCalled();
+  });
+
+  test('is not told of when the record reads', async () => {
+    await openSettings({ airforceClass: '846' });
+    expect(screen.queryByText(RECORD_UNREADABLE)).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import { memo, useCallback, useId, useState, type MouseEvent } from 'react';
 import {
+  Alert,
   AppBar,
   Box,
   ButtonBase,
@@ -22,6 +23,7 @@ import { _EditSettingsScreenState, type DatePick } from './editSettingsScreenSta
 import { useDatePicker } from './useDatePicker';
 
 const UNSET_DATE = '설정되지 않음';
+export const RECORD_UNREADABLE = '저장된 복무 기록을 읽을 수 없습니다';
 
 function dateText(date: CalendarDate | null): string {
   return date === null ? UNSET_DATE : date.toDisplayString();
@@ -104,6 +106,13 @@ export function EditSettingsScreen({ onLeftUnsaved }: EditSettingsScreenProps) {
             fullWidth
           />
         </Stack>
+
+        {/* Shown with the screen rather than announced: it tells why the dates are the class's. */}
+        {state.recordUnreadable && (
+          <Alert severity="warning" role="note" sx={{ mx: 2, mt: 2 }}>
+            {RECORD_UNREADABLE}
+          </Alert>
+        )}
 
         <List component="div" disablePadding sx={{ mt: 1 }}>
           <ListItemButton onClick={(event) => void state.pickEnlistmentDate(pickFrom(pick, event))}>

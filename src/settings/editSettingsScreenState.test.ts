@@ -628,7 +628,6 @@ describe('what other pages store', () => {
   test.each([
     [{}, ['serviceInfo', 'airforceClass', 'name']],
     [{ airforceClass: '846' }, ['serviceInfo', 'name']],
-    [{ airforceClass: '846', name: '김공군', serviceInfo: '{oops' }, ['serviceInfo']],
   ])(
     'with %j stored, an untouched screen stores what it shows in place of what is missing',
     async (values, written) => {
@@ -642,6 +641,113 @@ describe('what other pages store', () => {
       ).toEqual(SCHEDULE_846);
     },
   );
+});
+
+describe('a stored record that cannot be read', () => {
+  // Class 870's record with its dates written with a zone, which no reader takes.
+  const zoned = JSON.stringify({
+    enlistmentDate: '2025-07-28T00:00:00.000+09:00',
+    dischargeDate: '2027-04-27T00:00:00.000+09:00',
+    performanceDates: [{ date: '2025-10-10T00:00:00.000+09:00', isEightWeeks: false }],
+  });
+  const unreadable: [string, string][] = [
+    ['not JSON', '{oops'],
+    ['dated with a zone', zoned],
+  ];
+
+  async function openOver(serviceInfo: string) {
+    const { store } = await openStore({ airforceClass: '870', name: '김공군', serviceInfo });
+    const state = initialised();
+    return { store, state, setString: vi.spyOn(store, 'setString') };
+  }
+
+  test.each(
+    unreadable.flatMap(([title, text]) =>
+      (
+        [
+          ['nothing', () => {}, []],
+          ['the name', (s) => s.setNameText('박공군'), ['name']],
+          ['a class after the table', (s) => s.setClassText('885'), ['airforceClass']],
+          ['a class text naming none', (s) => s.setClassText('8'), []],
+        ] satisfies [string, (state: _EditSettingsScreenState) => void, string[]][]
+      ).map(([edited, edit, written]) => [title, edited, text, edit, written] as const),
+    ),
+  )(
+    'a record %s, %s edited: the screen says so, and leaving keeps the record as it is',
+    async (_, __, text, edit, written) => {
+      const { store, state, setString } = await openOver(text);
+      expect(state.recordUnreadable).toBe(true);
+      expect(state.enlistmentDate?.toDisplayString()).toBe('2025-07-28');
+      expect(state.dischargeDate?.toDisplayString()).toBe('2027-04-27');
+      edit(state);
+      state._saveSettings();
+      state._dispose();
+      expect(setString.mock.calls.map(([key]) => key)).toEqual(written);
+      expect(store.getString('serviceInfo')).toBe(text);
+      expect(state.recordUnreadable).toBe(true);
+    },
+  );
+
+  test.each([
+    ['a class of the table', (s) => s.setClassText('850'), '2023-08-14', '2023-10-27 6주'],
+    ['a chip', (s) => s.selectWeeks(0, true), '2025-07-28', '2025-10-24 8주'],
+    [
+      'the enlistment date',
+      (s) => s.pickEnlistmentDate(pickerAnswering(day(2025, 7, 21)).pick),
+      '2025-07-21',
+      '2025-10-10 6주',
+    ],
+    [
+      "an entry's date",
+      (s) => s.pickPerformanceDate(0, pickerAnswering(day(2025, 10, 3)).pick),
+      '2025-07-28',
+      '2025-10-03 6주',
+    ],
+  ] satisfies [string, (state: _EditSettingsScreenState) => unknown, string, string][])(
+    '%s edited: leaving stores the record shown in its place',
+    async (_, edit, enlistment, firstEntry) => {
+      const { store, state, setString } = await openOver('{oops');
+      const redraws = countRedraws(state);
+      await edit(state);
+      const drawn = redraws();
+      state._saveSettings();
+      expect(setString.mock.calls[0]?.[0]).toBe('serviceInfo');
+      const saved = present(decodeServiceInfo(store.getString('serviceInfo')));
+      expect(saved.enlistmentDate.toDisplayString()).toBe(enlistment);
+      expect(entryTexts(saved.performanceDates)[0]).toBe(firstEntry);
+      expect(state.recordUnreadable).toBe(false);
+      expect(redraws()).toBe(drawn + 1);
+    },
+  );
+
+  test('a readable record of odd text is kept as it is by edits that leave the record alone', async () => {
+    // One entry is unreadable and left out; the rest reads.
+    const odd = JSON.stringify({
+      dischargeDate: '2027-04-27T00:00:00.000',
+      enlistmentDate: '2025-07-28T00:00:00.000',
+      performanceDates: [{ date: '2025-10-10T00:00:00.000', isEightWeeks: 'yes' }],
+    });
+    const { store, state, setString } = await openOver(odd);
+    expect(state.recordUnreadable).toBe(false);
+    state.setClassText('885');
+    state.setNameText('박공군');
+    state._saveSettings();
+    expect(setString.mock.calls.map(([key]) => key)).toEqual(['airforceClass', 'name']);
+    expect(store.getString('serviceInfo')).toBe(odd);
+  });
+
+  test('a readable record stored by another page takes the message away', async () => {
+    const { store, other } = await openTwoPages({
+      airforceClass: '870',
+      name: '김공군',
+      serviceInfo: '{oops',
+    });
+    const state = initialised(store);
+    expect(state.recordUnreadable).toBe(true);
+    await other.setString('serviceInfo', storedRecord);
+    await vi.waitFor(() => expect(state.recordUnreadable).toBe(false));
+    expect(state.enlistmentDate?.toDisplayString()).toBe('2024-01-08');
+  });
 });
 
 describe('two pages editing at once', () => {

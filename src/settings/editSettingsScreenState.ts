@@ -7,6 +7,7 @@ import type { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
 import { encodeServiceInfo, type PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
 import {
+  hasStoredServiceInfo,
   storeClassText,
   storedClassText,
   storedName,
@@ -62,6 +63,18 @@ export type SettingsEdit =
   | { readonly kind: 'weeks'; readonly index: number; readonly isEightWeeks: boolean }
   | { readonly kind: 'entryDate'; readonly index: number; readonly date: CalendarDate };
 
+/** Whether `edit` changes the record: a class does only where the class rules set its dates. */
+function editsRecord(edit: SettingsEdit): boolean {
+  switch (edit.kind) {
+    case 'class':
+      return tableDates(acceptedClass(edit.text)) !== null;
+    case 'name':
+      return false;
+    default:
+      return true;
+  }
+}
+
 const EDITED_KEYS: readonly string[] = [
   StorageKeys.serviceInfo,
   StorageKeys.airforceClass,
@@ -75,6 +88,11 @@ export class _EditSettingsScreenState extends ScreenState {
   dischargeDate: CalendarDate | null = null;
   /** The schedule being edited; every change puts a new list in its place. */
   performanceDates: readonly PerformanceInfo[] = [];
+  /**
+   * True while the stored record cannot be read: the dates shown are the class's, and leaving
+   * without editing the record keeps the stored text as it is.
+   */
+  recordUnreadable = false;
   // The fields show the stored values with the edits not yet saved made on them. A save writes
   // those edits made on the newest stored values, so that it keeps what another page saved in
   // between; once saved, an edit is done, and what other pages store later shows here again.
@@ -113,6 +131,7 @@ export class _EditSettingsScreenState extends ScreenState {
     this.nameController.text = storedName(this.store) ?? '';
 
     const record = storedServiceInfo(this.store);
+    this.recordUnreadable = record === null && hasStoredServiceInfo(this.store);
     if (record !== null) {
       this.enlistmentDate = record.enlistmentDate;
       this.dischargeDate = record.dischargeDate;
@@ -218,7 +237,8 @@ export class _EditSettingsScreenState extends ScreenState {
   /**
    * Writes what the unsaved edits change, made on the newest stored values, unawaited; nothing
    * at all while a date is unset. A value no edit touched is written only where none is
-   * stored, and a value is never written as it is already stored.
+   * stored, so a stored record that cannot be read stays as it is until the record is edited;
+   * and a value is never written as it is already stored.
    */
   _saveSettings(): void {
     if (this.storedTexts().some((text, i) => text !== this.shownTexts[i])) {
@@ -229,14 +249,15 @@ export class _EditSettingsScreenState extends ScreenState {
     const edited = new Set(this.unsaved.map((edit) => edit.kind));
     const [storedRecordText, storedClass, storedNameText] = this.storedTexts();
     const record = new ServiceInfo(enlistmentDate, dischargeDate, this.performanceDates);
-    const recordEdited = [...edited].some((kind) => kind !== 'name');
+    const recordEdited = this.unsaved.some(editsRecord);
     // The planner reads these as soon as this screen is popped; the store shows a written value
     // at once, so nothing here waits for the disk.
     if (
-      (recordEdited || storedServiceInfo(this.store) === null) &&
+      (recordEdited || storedRecordText === null) &&
       encodeServiceInfo(record) !== storedRecordText
     ) {
       void storeServiceInfo(record, this.store);
+      if (this.recordUnreadable) this.setState(() => (this.recordUnreadable = false));
     }
     const classText = this.classController.text;
     // A class text that names no class keeps the stored class.
