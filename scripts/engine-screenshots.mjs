@@ -46,8 +46,9 @@ async function shootIPhone(browser, url) {
   await tap(page, button('메뉴'));
   await tap(page, button('새 휴대폰으로 옮기기'));
   await find(page, { css: 'svg[data-address]' });
+  // Run in the page, where the document is.
   const address = await page.evaluate(() =>
-    document.querySelector('svg[data-address]').getAttribute('data-address'),
+    globalThis.document.querySelector('svg[data-address]').getAttribute('data-address'),
   );
   // A new load, as the camera's is, rather than a move within the page.
   await page.goto('about:blank');
