@@ -144,8 +144,11 @@ function startXvfb(xvfb) {
   });
 }
 
-/** A MiniBrowser window in a WebDriver session of its own, its inner size as near `size` as it goes. */
-export async function launchWebKit({ driver, browser, xvfb }, size) {
+/**
+ * A MiniBrowser window in a WebDriver session of its own, its inner size as near `size` as it
+ * goes; `userAgent` stands in for WebKitGTK's own, as an iPhone's Safari for example.
+ */
+export async function launchWebKit({ driver, browser, xvfb }, size, { userAgent } = {}) {
   const port = await freePort();
   const screen = await startXvfb(xvfb);
   mkdirSync(LOGS, { recursive: true });
@@ -187,7 +190,12 @@ export async function launchWebKit({ driver, browser, xvfb }, size) {
     }
     const { sessionId } = await request('POST', '/session', {
       capabilities: {
-        alwaysMatch: { 'webkitgtk:browserOptions': { binary: browser, args: ['--automation'] } },
+        alwaysMatch: {
+          'webkitgtk:browserOptions': {
+            binary: browser,
+            args: ['--automation', ...(userAgent ? [`--user-agent=${userAgent}`] : [])],
+          },
+        },
       },
     });
     const session = {

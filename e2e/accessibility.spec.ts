@@ -239,7 +239,10 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
   for (let stop = 0; stop < 5; stop++) await page.keyboard.press('Shift+Tab');
   await expect(menu).toBeFocused();
   await page.keyboard.press('Enter');
-  // The drawer's controls in their order: the leave just marked, sharing, then the settings.
+  // The drawer's controls in their order: moving to a new phone, the leave just marked,
+  // sharing, then the settings.
+  await page.keyboard.press('Tab');
+  await expectFocusRing(page.getByRole('button', { name: '새 휴대폰으로 옮기기' }));
   await page.keyboard.press('Tab');
   await expectFocusRing(page.getByRole('button', { name: '7월 20일 (목) · 1일 · 포상 1' }));
   await page.keyboard.press('Tab');

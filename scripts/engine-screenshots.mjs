@@ -1,6 +1,8 @@
 // Writes the planner, its open drawer and the settings as WebKit and Firefox draw them to
 // docs/screenshots/webkit/ and docs/screenshots/firefox/ (or below the folder given as the first
-// argument), on a 390 × 844 phone: MiniBrowser's window is as narrow as its toolbar lets it be.
+// argument), on a 390 × 844 phone: MiniBrowser's window is as narrow as its toolbar lets it be;
+// and, in WebKit with the user agent of an iPhone's Safari, the planner with its banner and the
+// import dialog of an address carrying the record.
 // The engines cannot be handed a fixed day, so the marks lie around today, for a soldier of
 // class 870.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -22,6 +24,39 @@ import { launchWebKit } from '../e2e-engines/webkit.mjs';
 import { ensureEngines } from './ensureEngines.mjs';
 
 const outDir = process.argv[2] ?? 'docs/screenshots';
+
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.2 Mobile/15E148 Safari/604.1';
+
+async function shootIPhone(browser, url) {
+  const dir = join(outDir, 'webkit');
+  mkdirSync(dir, { recursive: true });
+  const { page } = browser;
+  const shot = async (screen) => {
+    await settle(page);
+    writeFileSync(join(dir, `${screen}.png`), await page.screenshot());
+  };
+  await openWithStored(
+    page,
+    url,
+    returningSoldier({ airforceClass: '870', notes: marksAround(dayOfThisMonth(14), 12) }),
+  );
+  await find(page, button('방법 보기'));
+  await shot('iphone-planner');
+  await tap(page, button('메뉴'));
+  await tap(page, button('새 휴대폰으로 옮기기'));
+  await find(page, { css: 'svg[data-address]' });
+  // Run in the page, where the document is.
+  const address = await page.evaluate(() =>
+    globalThis.document.querySelector('svg[data-address]').getAttribute('data-address'),
+  );
+  // A new load, as the camera's is, rather than a move within the page.
+  await page.goto('about:blank');
+  await page.goto(address);
+  await find(page, button('기록 파일로 저장'));
+  await shot('iphone-import');
+  console.log(`${dir}: iphone-planner, iphone-import`);
+}
 
 async function shootEngine(name, browser, url) {
   const dir = join(outDir, name);
@@ -62,6 +97,12 @@ try {
     } finally {
       await browser.close();
     }
+  }
+  const iPhone = await launchWebKit(found.webkit, PHONE, { userAgent: IPHONE });
+  try {
+    await shootIPhone(iPhone, server.url);
+  } finally {
+    await iPhone.close();
   }
 } finally {
   await server.stop();

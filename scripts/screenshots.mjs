@@ -1,7 +1,9 @@
 // Writes a PNG of every screen to docs/screenshots/<size>/ (or below the folder given as the first
 // argument), at three phone sizes, a tablet and a desktop window, and in the dark scheme on the
-// 390-pixel phone; and the planner on a phone zoomed to 200 % and turned sideways. Against the
-// production build in dist/ (or in the folder named by DIST).
+// 390-pixel phone; the planner on a phone zoomed to 200 % and turned sideways; and, at 360 × 640
+// in Safari's user agent of an iPhone, the banner on the sign-in form and the planner and the
+// import dialog of an address with a record. Against the production build in dist/ (or in the
+// folder named by DIST).
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -20,10 +22,14 @@ import {
 
 const outDir = process.argv[2] ?? 'docs/screenshots';
 
-async function openScreens(browser, { name, width, height, colorScheme = 'light' }) {
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.2 Mobile/15E148 Safari/604.1';
+
+async function openScreens(browser, { name, width, height, colorScheme = 'light' }, device = {}) {
   const dir = join(outDir, name);
   mkdirSync(dir, { recursive: true });
   const context = await browser.newContext({
+    ...device,
     viewport: { width, height },
     deviceScaleFactor: 1,
     timezoneId: 'Asia/Seoul',
@@ -108,10 +114,42 @@ async function shootEveryScreen(browser, base, size) {
   await settle();
   await shot('leave-plan-list');
 
+  await page.getByRole('button', { name: '새 휴대폰으로 옮기기' }).click();
+  await page.getByRole('img', { name: '기록을 담은 QR 코드' }).waitFor();
+  await settle();
+  await shot('new-phone');
+
   await context.close();
   console.log(
     `${dir}: sign-in, sign-in-date, sign-in-date-messages, planner, planner-chosen, drawer, ` +
-      `settings, settings-class-error, picker, leave-plan, leave-plan-list (${width}×${height})`,
+      `settings, settings-class-error, picker, leave-plan, leave-plan-list, new-phone ` +
+      `(${width}×${height})`,
+  );
+}
+
+/** Safari on an iPhone: the banner on the sign-in form and the planner, and a record's address. */
+async function shootIPhone(browser, base, size) {
+  const device = { userAgent: IPHONE, isMobile: true, hasTouch: true };
+  const { dir, context, page, shot, settle } = await openScreens(browser, size, device);
+  await page.goto(base);
+  await page.getByRole('button', { name: '시작하기' }).waitFor();
+  await settle();
+  await shot('iphone-sign-in');
+  await openPlannerWithMarks(page, base);
+  await settle();
+  await shot('iphone-planner');
+  await page.getByRole('button', { name: '메뉴' }).click();
+  await page.getByRole('button', { name: '새 휴대폰으로 옮기기' }).click();
+  const code = page.getByRole('img', { name: '기록을 담은 QR 코드' });
+  const address = await code.getAttribute('data-address');
+  await page.goto('about:blank');
+  await page.goto(address);
+  await page.getByRole('button', { name: '기록 파일로 저장' }).waitFor();
+  await settle();
+  await shot('iphone-import');
+  await context.close();
+  console.log(
+    `${dir}: iphone-sign-in, iphone-planner, iphone-import (${size.width}×${size.height})`,
   );
 }
 
@@ -124,6 +162,8 @@ async function main() {
         await shootEveryScreen(browser, server.url, size);
       }
       for (const size of PLANNER_ONLY_SIZES) await shootPlanner(browser, server.url, size);
+      const phone360 = SCREEN_SIZES.find((size) => size.name === 'phone-360');
+      await shootIPhone(browser, server.url, phone360);
       // The web manifest's screenshots, for the install sheet.
       mkdirSync('public/screenshots', { recursive: true });
       copyFileSync(join(outDir, 'phone-390', 'planner.png'), 'public/screenshots/narrow.png');

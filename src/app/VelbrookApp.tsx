@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { SignInPage1 } from '../login/SignInPage1';
 import { skipsSignIn } from '../login/signInPage1State';
 import { MainScreen } from '../planner/MainScreen';
@@ -13,18 +13,39 @@ const APP_TITLE = 'Velbrook';
 const ToolkitTheme = lazy(() => import('./ToolkitTheme'));
 const withToolkitTheme = (children: ReactNode) => <ToolkitTheme>{children}</ToolkitTheme>;
 
-export function VelbrookApp() {
+// Its reader and dialog load only when an address brings a record.
+const RecordFromAddress = lazy(() => import('./RecordFromAddress'));
+
+export interface VelbrookAppProps {
+  /** The `#record=` fragment the app was opened with, already taken off the address. */
+  recordFragment?: string | null;
+}
+
+export function VelbrookApp({ recordFragment = null }: VelbrookAppProps) {
   // A returning user's planner is the first screen drawn, rather than drawn in place of a form
   // that drew nothing: the start does its work once.
-  const [stack] = useState(
-    () => new NavigationStack(skipsSignIn() ? <MainScreen /> : <SignInPage1 />),
-  );
+  const [{ stack, signIn }] = useState(() => {
+    const form = skipsSignIn() ? null : <SignInPage1 />;
+    return { stack: new NavigationStack(form ?? <MainScreen />), signIn: form };
+  });
+  const [offered, setOffered] = useState(recordFragment);
+  // A record restored over the sign-in form is shown on the planner, unless the form has
+  // handed over by itself already.
+  const showRestored = useCallback(() => {
+    if (signIn !== null && stack.top.screen === signIn) stack.replace(<MainScreen />);
+  }, [stack, signIn]);
+  const closeOffer = useCallback(() => setOffered(null), []);
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   return (
     <ToolkitContext.Provider value={withToolkitTheme}>
       <NavigationHost stack={stack} />
+      {offered !== null && (
+        <Suspense fallback={null}>
+          <RecordFromAddress fragment={offered} onRestored={showRestored} onClose={closeOffer} />
+        </Suspense>
+      )}
     </ToolkitContext.Provider>
   );
 }

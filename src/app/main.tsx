@@ -1,5 +1,10 @@
 import 'virtual:velbrook-palette.css';
 import { initializePrefs } from '../record/prefs';
+import { takeRecordFragment } from '../record/takeRecordFragment';
+
+// Off the address before the navigation stack stamps the history entry, so that a reload or a
+// step back never offers the record again.
+const recordFragment = takeRecordFragment(window.location, window.history);
 
 // The first module to run: the store opens and reads its values while the framework and the
 // screens are still being fetched and compiled, so the first drawing already has them.
@@ -7,5 +12,5 @@ const prefsReady = initializePrefs();
 
 void import('./showApp').then(async ({ showApp }) => {
   await prefsReady;
-  showApp();
+  showApp(recordFragment);
 });

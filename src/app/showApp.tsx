@@ -2,18 +2,18 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VelbrookApp } from './VelbrookApp';
 
-/** Hands the root to React; the store is open by now. */
-export function showApp(): void {
+/** Hands the root to React; the store is open by now. `recordFragment` came in the address. */
+export function showApp(recordFragment: string | null): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');
   // Development only: StrictMode mounts, unmounts and mounts every view again, so a view that
   // cannot survive that shows up before a release does.
   const app = import.meta.env.DEV ? (
     <StrictMode>
-      <VelbrookApp />
+      <VelbrookApp recordFragment={recordFragment} />
     </StrictMode>
   ) : (
-    <VelbrookApp />
+    <VelbrookApp recordFragment={recordFragment} />
   );
   createRoot(container).render(app);
 }

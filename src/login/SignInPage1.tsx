@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { useNavigator } from '../screen/NavigationHost';
 import { useScreenState } from '../screen/screenState';
 import { WithToolkit } from '../screen/WithToolkit';
+import { HomeScreenBanner } from '../planner/HomeScreenBanner';
 import { MainScreen } from '../planner/MainScreen';
 import { _SignInPage1State } from './signInPage1State';
 
@@ -16,10 +17,13 @@ export function SignInPage1() {
   // Fetched beside the toolkit's theme rather than once the theme is in.
   void loadSignInForm();
   return (
-    <Suspense fallback={null}>
-      <WithToolkit>
-        <SignInForm state={state} />
-      </WithToolkit>
-    </Suspense>
+    <>
+      <HomeScreenBanner />
+      <Suspense fallback={null}>
+        <WithToolkit>
+          <SignInForm state={state} />
+        </WithToolkit>
+      </Suspense>
+    </>
   );
 }

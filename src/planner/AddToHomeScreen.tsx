@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { runsFromHomeScreen, STANDALONE } from './appleBrowser';
+import { HomeScreenGuide } from './HomeScreenGuide';
 import { homeScreenOffer, isAppleMobile } from './homeScreenOffer';
 import { MaterialIcon } from './MaterialIcon';
-import { ADD_TO_HOME_SCREEN, IOS_SHARE } from './materialIconPaths';
+import { ADD_TO_HOME_SCREEN } from './materialIconPaths';
 import './AddToHomeScreen.css';
 
 /** Chromium's install prompt, handed over by `beforeinstallprompt`; usable once. */
@@ -28,8 +30,6 @@ if (typeof window !== 'undefined') {
   window.addEventListener('appinstalled', () => changed(null));
 }
 
-const STANDALONE = '(display-mode: standalone)';
-
 function subscribe(listener: () => void) {
   listeners.add(listener);
   const display = window.matchMedia?.(STANDALONE);
@@ -41,9 +41,8 @@ function subscribe(listener: () => void) {
 }
 
 function currentOffer() {
-  const iosStandalone = (navigator as { standalone?: boolean }).standalone === true;
   return homeScreenOffer({
-    installed: iosStandalone || window.matchMedia?.(STANDALONE).matches === true,
+    installed: runsFromHomeScreen(),
     appleMobile: isAppleMobile(navigator.userAgent, navigator.maxTouchPoints),
     canPrompt: installPrompt !== null,
   });
@@ -85,15 +84,7 @@ export function AddToHomeScreen() {
       >
         <MaterialIcon path={ADD_TO_HOME_SCREEN} />홈 화면에 추가
       </button>
-      {offer === 'guide' && guideShown && (
-        <div className="velbrook-home-screen-guide">
-          <p>홈 화면에 추가해야 기록이 지워지지 않습니다</p>
-          <p>
-            Safari의 공유 버튼
-            <MaterialIcon path={IOS_SHARE} />을 누른 다음 &quot;홈 화면에 추가&quot;를 누르세요.
-          </p>
-        </div>
-      )}
+      {offer === 'guide' && guideShown && <HomeScreenGuide />}
     </div>
   );
 }

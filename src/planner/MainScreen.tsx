@@ -14,6 +14,7 @@ import { WithToolkit } from '../screen/WithToolkit';
 import { CalendarWidget } from '../calendar/CalendarWidget';
 import type { CalendarDate } from '../record/calendarDate';
 import { dayColor } from './dayColor';
+import { HomeScreenBanner } from './HomeScreenBanner';
 import { LeavePanel } from './LeavePanel';
 import { leaveTypeOfMark, type LeaveType } from './leaveTypes';
 import { _MainScreenState } from './mainScreenState';
@@ -135,6 +136,7 @@ export function MainScreen() {
 
   return (
     <div ref={planner} className="velbrook-planner" onClick={onBackgroundClick}>
+      <HomeScreenBanner savesRecord />
       <PlannerAppBar onOpenDrawer={openDrawer} countdown={status?.countdown ?? null} />
       <main ref={main} className="velbrook-planner-main">
         <div className="velbrook-planner-calendar">

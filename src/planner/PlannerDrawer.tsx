@@ -15,6 +15,7 @@ import { LeavePlanList } from './LeavePlanList';
 import { LeaveSummaryCard } from './LeaveSummaryCard';
 import type { LeavePlan } from './mainScreenState';
 import { MaterialIcon } from './MaterialIcon';
+import { MoveToNewPhone } from './MoveToNewPhone';
 import {
   CALENDAR_MONTH,
   CALENDAR_TODAY,
@@ -218,6 +219,7 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
             {status !== null && (
               <ServiceStatusCard status={status} nextLeave={plan?.nextLeave ?? null} />
             )}
+            <MoveToNewPhone />
             {plan !== null && <LeaveSummaryCard summary={plan.summary} />}
             {plan !== null && (
               <LeavePlanList

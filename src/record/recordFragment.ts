@@ -7,9 +7,10 @@ import {
   type RecordFileReading,
   type RecordValues,
 } from './recordFile';
+import { carriesRecord, RECORD_FRAGMENT } from './takeRecordFragment';
 
 // The whole record rides in the address's fragment, which a browser never sends to a server.
-const RECORD_FRAGMENT = '#record=';
+export { carriesRecord };
 
 /**
  * The most a QR code holds: version 40 at the lowest error correction, in bytes. The address is
@@ -19,7 +20,10 @@ export const QR_CODE_CAPACITY_BYTES = 2953;
 
 class TooLarge extends Error {}
 
-async function pipe(bytes: Uint8Array<ArrayBuffer>, through: CompressionStream | DecompressionStream) {
+async function pipe(
+  bytes: Uint8Array<ArrayBuffer>,
+  through: CompressionStream | DecompressionStream,
+) {
   const writer = through.writable.getWriter();
   // Not waited for: the other end is read at once, and a broken stream fails there.
   void writer.write(bytes).catch(() => {});
@@ -78,11 +82,6 @@ export async function recordAddress(
 /** Whether one QR code can hold `address`. */
 export function fitsOneQrCode(address: string): boolean {
   return address.length <= QR_CODE_CAPACITY_BYTES;
-}
-
-/** Whether an address's fragment (`location.hash`) carries a record. */
-export function carriesRecord(hash: string): boolean {
-  return hash.startsWith(RECORD_FRAGMENT);
 }
 
 /** Reads the record a fragment carries, with the checks a file gets; nothing is written. */
