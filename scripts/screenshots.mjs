@@ -9,6 +9,7 @@ import { ensureChromium } from './ensureChromium.mjs';
 import { startPreview } from './previewServer.mjs';
 import {
   DARK_SIZE,
+  dayCell,
   leaveRow,
   openPlannerWithMarks,
   openWithStored,
@@ -38,7 +39,7 @@ async function openScreens(browser, { name, width, height, colorScheme = 'light'
   return { dir, context, page, shot, settle };
 }
 
-/** The planner with marks, the same with a leave type chosen, and its open drawer. */
+/** The planner with marks, the same with a leave type chosen and after a tap, and its drawer. */
 async function shootPlannerScreens(page, base, shot, settle) {
   await openPlannerWithMarks(page, base);
   await settle();
@@ -47,6 +48,12 @@ async function shootPlannerScreens(page, base, shot, settle) {
   await leaveRow(page, '포상 휴가').click();
   await settle();
   await shot('planner-chosen');
+  // A tap's change told in the snackbar, then taken back, so the drawer shows the marks as stored.
+  await dayCell(page, '2023-07-20').click();
+  await page.getByRole('button', { name: '되돌리기' }).waitFor();
+  await settle();
+  await shot('planner-undo');
+  await page.getByRole('button', { name: '되돌리기' }).click();
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: '메뉴' }).click();
   await page.getByRole('button', { name: '설정 수정하기' }).waitFor();
@@ -59,7 +66,9 @@ async function shootPlanner(browser, base, size) {
   const { dir, context, page, shot, settle } = await openScreens(browser, size);
   await shootPlannerScreens(page, base, shot, settle);
   await context.close();
-  console.log(`${dir}: planner, planner-chosen, drawer (${size.width}×${size.height})`);
+  console.log(
+    `${dir}: planner, planner-chosen, planner-undo, drawer (${size.width}×${size.height})`,
+  );
 }
 
 async function shootEveryScreen(browser, base, size) {
@@ -110,7 +119,8 @@ async function shootEveryScreen(browser, base, size) {
 
   await context.close();
   console.log(
-    `${dir}: sign-in, sign-in-date, sign-in-date-messages, planner, planner-chosen, drawer, ` +
+    `${dir}: sign-in, sign-in-date, sign-in-date-messages, planner, planner-chosen, ` +
+      `planner-undo, drawer, ` +
       `settings, settings-class-error, picker, leave-plan, leave-plan-list (${width}×${height})`,
   );
 }
