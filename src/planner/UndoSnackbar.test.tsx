@@ -16,6 +16,12 @@ const marked = (date: number): MarkChange => ({
   after: '포상',
 });
 
+/** Lets `ms` go by on the faked clock. */
+const pass = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
 function snackbar(change: MarkChange | null, onClose = vi.fn()) {
   return <UndoSnackbar change={change} onUndo={() => {}} onClose={onClose} />;
 }
@@ -29,13 +35,13 @@ test('its live region is there, empty, before a change comes into it; the next r
   rerender(snackbar(marked(20), onClose));
   expect(screen.getByRole('status')).toBe(region);
   expect(region.textContent).toBe('1월 20일 (수) 포상 휴가 표시되돌리기');
-  act(() => vi.advanceTimersByTime(5000));
+  pass(5000);
   rerender(snackbar(marked(21), onClose));
   expect(region.textContent).toBe('1월 21일 (목) 포상 휴가 표시되돌리기');
   // Each change is shown for the whole time.
-  act(() => vi.advanceTimersByTime(5000));
+  pass(5000);
   expect(onClose).not.toHaveBeenCalled();
-  act(() => vi.advanceTimersByTime(1000));
+  pass(1000);
   expect(onClose).toHaveBeenCalledOnce();
 });
 
@@ -47,13 +53,13 @@ test.each([
   const onClose = vi.fn();
   render(snackbar(marked(20), onClose));
   const button = screen.getByRole('button', { name: '되돌리기' });
-  act(() => vi.advanceTimersByTime(3000));
+  pass(3000);
   fireEvent[come](button);
-  act(() => vi.advanceTimersByTime(60_000));
+  pass(60_000);
   expect(onClose).not.toHaveBeenCalled();
   fireEvent[go](button);
-  act(() => vi.advanceTimersByTime(5900));
+  pass(5900);
   expect(onClose).not.toHaveBeenCalled();
-  act(() => vi.advanceTimersByTime(100));
+  pass(100);
   expect(onClose).toHaveBeenCalledOnce();
 });
