@@ -69,7 +69,10 @@ test('a whole leave marked by a long press is told, and 되돌리기 takes back 
     '2월 5일 (금) – 2월 9일 (화) · 4일 포상 휴가 표시',
   );
   await expect(leaveRow(page, '포상 휴가')).toContainText('4 / 18일');
-  await undoSnackbar(page).getByRole('button', { name: '되돌리기' }).click();
+  // From the keyboard; the focus goes back to the grid as the button goes.
+  await undoSnackbar(page).getByRole('button', { name: '되돌리기' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(dayCell(page, '2021-02-09')).toBeFocused();
 
   const tapped = stored({ '2021-02-05': '포상', '2021-02-07': '공가' });
   await expect.poll(() => storedNotes(page)).toEqual(tapped);

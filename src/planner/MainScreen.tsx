@@ -21,6 +21,7 @@ import { MaterialIcon } from './MaterialIcon';
 import { MENU } from './materialIconPaths';
 import { PlannerDrawer } from './PlannerDrawer';
 import { SettingsNotSavedNotice } from './SettingsNotSavedNotice';
+import { isUndoKey } from './undoKey';
 import { UndoSnackbar } from './UndoSnackbar';
 import { useStackedWhenShort } from './useStackedWhenShort';
 import './MainScreen.css';
@@ -45,13 +46,6 @@ function settingsScreen(onLeftUnsaved: () => void) {
 // Anything a person can operate takes its own tap; the rest of the screen clears the choice.
 const CONTROLS =
   'button, a, input, textarea, select, [role="button"], .velbrook-drawer-backdrop, .velbrook-notice';
-
-/** Ctrl+Z, or ⌘Z on Apple's keyboards; with Shift it is a redo, which there is none of. */
-const isUndoKey = (event: KeyboardEvent) =>
-  (event.ctrlKey || event.metaKey) &&
-  !event.altKey &&
-  !event.shiftKey &&
-  event.key.toLowerCase() === 'z';
 
 const TEXT_FIELDS = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
 

@@ -92,7 +92,7 @@ export class _MainScreenState extends ScreenState {
    * tap or as the end of a whole leave, since the type was chosen. The end is marked by hand as
    * much as a tapped day is, so the next leave runs on from it.
    */
-  rangeStart: CalendarDate | null = null;
+  private rangeStart: CalendarDate | null = null;
   /** The last change of the marks, while the snackbar offers to undo it. */
   lastChange: MarkChange | null = null;
   /** The start of a range before and after the last change, which an undo puts back. */
