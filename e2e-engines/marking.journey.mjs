@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { returning846, storedDay } from '../e2e/fixtures.mjs';
 import {
+  button,
   cellColour,
   dayCell,
   dayOfThisMonth,
@@ -17,7 +18,7 @@ const GREEN_500 = 'rgb(76, 175, 80)';
 const GREY_200 = 'rgb(238, 238, 238)';
 
 journey(
-  'a tap marks a day, a long press marks a whole leave, and a tap clears a day',
+  'a tap marks a day, a long press marks a whole leave, a tap clears a day, and 되돌리기 takes a tap back',
   async ({ page, url }) => {
     await openWithStored(page, url, returning846({}));
     await tap(page, leaveRow('포상 휴가'));
@@ -35,5 +36,15 @@ journey(
     await nameMatching(page, leaveRow('포상 휴가'), /2 \/ 18일/);
     const notes = await storedNotes(page, (stored) => Object.keys(stored).length === 6);
     assert.deepEqual(notes, Object.fromEntries(marked.map((date) => [storedDay(date), '포상'])));
+
+    // The 5th marked again, and 되돌리기 takes that tap back, in the store too.
+    await tap(page, dayCell(dayOfThisMonth(5)));
+    await nameMatching(page, dayCell(dayOfThisMonth(5)), /포상 휴가$/);
+    await tap(page, button('되돌리기'));
+    await nameMatching(page, dayCell(dayOfThisMonth(5)), /선택됨$/);
+    assert.equal(await cellColour(page, dayOfThisMonth(5)), GREY_200);
+    await nameMatching(page, leaveRow('포상 휴가'), /2 \/ 18일/);
+    const undone = await storedNotes(page, (stored) => Object.keys(stored).length === 6);
+    assert.deepEqual(undone, notes);
   },
 );

@@ -227,7 +227,13 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
   await expectFocusRing(reward);
   await page.keyboard.press('Enter');
   await expect(reward).toHaveAttribute('aria-pressed', 'true');
+  // With a type chosen, the guide's 선택 해제 stands between the rows and the grid.
   for (let row = 0; row < 5; row++) await page.keyboard.press('Shift+Tab');
+  const clearChoice = page.getByRole('button', { name: '선택 해제' });
+  await expect(clearChoice).toBeFocused();
+  // The ring is drawn round the button's face, inside its 48-pixel target.
+  await expect(clearChoice.locator('span')).toHaveCSS('outline', /solid 3px$/);
+  await page.keyboard.press('Shift+Tab');
   await expect(dayCell(page, '2023-07-20')).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(dayCell(page, '2023-07-20')).toHaveAccessibleName(

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dayCell, fixToday, leaveRow, signIn } from './support';
+import { dayCell, fixToday, leaveRow, readStore, signIn } from './support';
 
 const dayLine = (page: Page) => page.getByText(/^\d+월 \d+일 \(.\).* 기준 · 사용 \/ 가능일$/);
 const hint = (page: Page) => page.getByText(/^휴가 종류를 고른 뒤| 선택됨\s/);
 
 const NO_TYPE_HINT = '휴가 종류를 고른 뒤 날짜를 누르세요';
 const typeHint = (leaveType: string) =>
-  `${leaveType} 선택됨 누르면 표시 · 다시 누르면 지움 · 길게 누르면 기간 표시`;
+  `${leaveType} 선택됨 누르면 표시 · 다시 누르면 지움 · 길게 누르면 마지막으로 표시한 날부터 여기까지`;
 
 test.beforeEach(async ({ page }) => {
   await fixToday(page, '2023-07-12');
@@ -72,12 +72,18 @@ test('both lines are read out politely when they change', async ({ page }) => {
 test.describe('on the narrowest phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('the chosen type is said in two short lines', async ({ page }) => {
+  test('the chosen type is said in three short lines beside 선택 해제', async ({ page }) => {
     await leaveRow(page, '구직 휴가').click();
     await expect(hint(page)).toHaveText(typeHint('구직 휴가'));
     // 18 pixels a line, and 2 above and below.
     const lines = await hint(page).evaluate((element) => (element.clientHeight - 4) / 18);
-    expect(lines).toBe(2);
+    expect(lines).toBe(3);
+    const text = (await hint(page).boundingBox())!;
+    const button = (await page.getByRole('button', { name: '선택 해제' }).boundingBox())!;
+    expect(button.x).toBeGreaterThanOrEqual(text.x + text.width);
+    expect(button.y).toBeGreaterThanOrEqual(text.y);
+    expect(button.y + button.height).toBeLessThanOrEqual(text.y + text.height);
+    expect(Math.min(button.width, button.height)).toBeGreaterThanOrEqual(48);
   });
 
   test('neither a chosen type nor a long holiday name moves the rows', async ({ page }) => {
@@ -108,4 +114,29 @@ test.describe('on the narrowest phone', () => {
     expect(await dayLine(page).evaluate((line) => line.getClientRects().length)).toBe(1);
     expect(await rowTop()).toBe(top);
   });
+});
+
+test('선택 해제 puts the chosen type down, and a keyboard’s focus goes on to its row', async ({
+  page,
+}) => {
+  const clearChoice = page.getByRole('button', { name: '선택 해제' });
+  await expect(clearChoice).toBeHidden();
+  await leaveRow(page, '포상 휴가').click();
+  await clearChoice.click();
+  await expect(leaveRow(page, '포상 휴가')).toHaveAttribute('aria-pressed', 'false');
+  await expect(hint(page)).toHaveText(NO_TYPE_HINT);
+  await expect(clearChoice).toBeHidden();
+  await dayCell(page, '2023-07-20').click();
+  await expect(dayCell(page, '2023-07-20')).toHaveAccessibleName(/목요일, 선택됨$/);
+
+  await leaveRow(page, '공가').click();
+  await clearChoice.focus();
+  await page.keyboard.press('Enter');
+  await expect(leaveRow(page, '공가')).toHaveAttribute('aria-pressed', 'false');
+  await expect(leaveRow(page, '공가')).toBeFocused();
+  await leaveRow(page, '위로 휴가').click();
+  await clearChoice.focus();
+  await page.keyboard.press('Space');
+  await expect(leaveRow(page, '위로 휴가')).toHaveAttribute('aria-pressed', 'false');
+  expect((await readStore(page)).calendarNotes).toBe('{}');
 });

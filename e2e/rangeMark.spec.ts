@@ -3,6 +3,7 @@ import {
   dayCell,
   fixToday,
   leaveRow,
+  longPress,
   openWithStored,
   readStore,
   returning846,
@@ -10,15 +11,6 @@ import {
 } from './support';
 
 const GREEN_500 = 'rgb(76, 175, 80)';
-
-/** Holds the mouse down on the cell of `date` for 600 ms, without moving, and lets go. */
-async function longPress(page: Page, date: string): Promise<void> {
-  const box = (await dayCell(page, date).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(600);
-  await page.mouse.up();
-}
 
 const JULY = (days: number[]) => days.map((day) => `2023-07-${String(day).padStart(2, '0')}`);
 
@@ -114,4 +106,45 @@ test('a long press let go on the panel’s caption keeps the type, and the next 
   await expect
     .poll(() => storedNotes(page))
     .toEqual(Object.fromEntries(JULY([3, 4, 5, 20]).map((date) => [storedDay(date), '포상'])));
+});
+
+// January 2021 begins on a Friday; the February grid begins on Sunday 01-31.
+for (const [title, typeChosenFirst] of [
+  ['a day tapped with no type chosen starts nothing', false],
+  ['a day marked before the month arrows took it out of sight starts nothing', true],
+] as const) {
+  test(`${title}: a long press in the next month marks its own day alone`, async ({ page }) => {
+    await fixToday(page, '2021-01-20');
+    await openWithStored(page, returning846({}));
+    if (typeChosenFirst) await leaveRow(page, '포상 휴가').click();
+    await dayCell(page, '2021-01-20').click();
+    await page.getByRole('button', { name: '다음 달' }).click();
+    await leaveRow(page, '포상 휴가').click();
+    await longPress(page, '2021-02-05');
+
+    await expect(dayCell(page, '2021-02-05')).toHaveCSS('background-color', GREEN_500);
+    await expect(dayCell(page, '2021-02-04')).not.toHaveCSS('background-color', GREEN_500);
+    await expect
+      .poll(() => storedNotes(page))
+      .toEqual({
+        ...(typeChosenFirst && { [storedDay('2021-01-20')]: '포상' }),
+        [storedDay('2021-02-05')]: '포상',
+      });
+  });
+}
+
+test('a day marked among the last month’s days of the grid starts the leave', async ({ page }) => {
+  await fixToday(page, '2021-01-20');
+  await openWithStored(page, returning846({}));
+  await leaveRow(page, '포상 휴가').click();
+  await dayCell(page, '2021-01-31').click();
+  await page.getByRole('button', { name: '다음 달' }).click();
+  await longPress(page, '2021-02-03');
+  const leave = ['2021-01-31', '2021-02-01', '2021-02-02', '2021-02-03'];
+  await expect
+    .poll(() => storedNotes(page))
+    .toEqual(Object.fromEntries(leave.map((date) => [storedDay(date), '포상'])));
+  await expect(page.getByRole('status')).toContainText(
+    '1월 31일 (일) – 2월 3일 (수) · 4일 포상 휴가 표시',
+  );
 });

@@ -1,5 +1,5 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
-import { tenInSeoul, openSettings } from './fixtures.mjs';
+import { dayCell, tenInSeoul, openSettings } from './fixtures.mjs';
 
 export {
   JULY_2023_MARKS,
@@ -105,4 +105,18 @@ export async function openSettingsIn(page: Page): Promise<void> {
 export async function leaveSettingsIn(page: Page): Promise<void> {
   await (await switchTo(page)).getByRole('button', { name: '뒤로' }).click();
   await expect(page.getByRole('heading', { name: '설정 수정' })).toBeHidden();
+}
+
+/** Holds the mouse down on the cell of `date` for 600 ms, without moving, and lets go. */
+export async function longPress(page: Page, date: string): Promise<void> {
+  const box = (await dayCell(page, date).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+}
+
+/** The snackbar that offers to undo the last change of the marks. */
+export function undoSnackbar(page: Page) {
+  return page.getByRole('status').filter({ has: page.getByRole('button', { name: '되돌리기' }) });
 }

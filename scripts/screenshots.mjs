@@ -11,6 +11,7 @@ import { ensureChromium } from './ensureChromium.mjs';
 import { startPreview } from './previewServer.mjs';
 import {
   DARK_SIZE,
+  dayCell,
   leaveRow,
   openPlannerWithMarks,
   openWithStored,
@@ -44,7 +45,7 @@ async function openScreens(browser, { name, width, height, colorScheme = 'light'
   return { dir, context, page, shot, settle };
 }
 
-/** The planner with marks, the same with a leave type chosen, and its open drawer. */
+/** The planner with marks, the same with a leave type chosen and after a tap, and its drawer. */
 async function shootPlannerScreens(page, base, shot, settle) {
   await openPlannerWithMarks(page, base);
   await settle();
@@ -53,6 +54,12 @@ async function shootPlannerScreens(page, base, shot, settle) {
   await leaveRow(page, '포상 휴가').click();
   await settle();
   await shot('planner-chosen');
+  // A tap's change told in the snackbar, then taken back, so the drawer shows the marks as stored.
+  await dayCell(page, '2023-07-20').click();
+  await page.getByRole('button', { name: '되돌리기' }).waitFor();
+  await settle();
+  await shot('planner-undo');
+  await page.getByRole('button', { name: '되돌리기' }).click();
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: '메뉴' }).click();
   await page.getByRole('button', { name: '설정 수정하기' }).waitFor();
@@ -65,7 +72,9 @@ async function shootPlanner(browser, base, size) {
   const { dir, context, page, shot, settle } = await openScreens(browser, size);
   await shootPlannerScreens(page, base, shot, settle);
   await context.close();
-  console.log(`${dir}: planner, planner-chosen, drawer (${size.width}×${size.height})`);
+  console.log(
+    `${dir}: planner, planner-chosen, planner-undo, drawer (${size.width}×${size.height})`,
+  );
 }
 
 async function shootEveryScreen(browser, base, size) {
@@ -121,8 +130,9 @@ async function shootEveryScreen(browser, base, size) {
 
   await context.close();
   console.log(
-    `${dir}: sign-in, sign-in-date, sign-in-date-messages, planner, planner-chosen, drawer, ` +
-      `settings, settings-class-error, picker, leave-plan, leave-plan-list, new-phone ` +
+    `${dir}: sign-in, sign-in-date, sign-in-date-messages, planner, planner-chosen, ` +
+      `planner-undo, drawer, settings, settings-class-error, picker, leave-plan, leave-plan-list, ` +
+      `new-phone ` +
       `(${width}×${height})`,
   );
 }

@@ -54,6 +54,8 @@ export const PALETTE = {
   statusBar: { light: blue[700], dark: blue[200] },
   notice: { light: '#323232', dark: grey[300] },
   onNotice: { light: '#fff', dark: 'rgba(0, 0, 0, 0.87)' },
+  /** A snackbar's button and its focus ring: 7.3:1 on the notice, and 6.5:1 on the dark one. */
+  noticeAction: { light: blue[200], dark: blue[900] },
   /** The status bar of the phone, as `theme-color`. */
   themeColor: { light: blue[500], dark: '#272727' },
 } as const satisfies Record<string, { light: string; dark: string }>;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { CalendarDate } from '../record/calendarDate';
-import { dateOfCell, layoutMonth } from './monthLayout';
+import { dateOfCell, layoutMonth, monthGridShows } from './monthLayout';
 
 describe('layoutMonth', () => {
   test.each([
@@ -46,4 +46,15 @@ describe('dateOfCell', () => {
       expect(date.weekday % 7).toBe(index % 7);
     });
   });
+});
+
+test.each([
+  // The February 2024 grid runs from Sunday 01-28 to Saturday 03-02.
+  [CalendarDate.local(2024, 1, 27), false],
+  [CalendarDate.local(2024, 1, 28), true],
+  [CalendarDate.local(2024, 2, 14, 18, 30), true],
+  [CalendarDate.local(2024, 3, 2, 23, 59), true],
+  [CalendarDate.local(2024, 3, 3), false],
+])('the grid of February 2024 shows %s: %s', (date, shown) => {
+  expect(monthGridShows(CalendarDate.local(2024, 2, 10), date)).toBe(shown);
 });

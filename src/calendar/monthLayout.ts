@@ -30,3 +30,12 @@ export function dateOfCell(layout: MonthLayout, index: number): CalendarDate {
     ? layout.firstDayOfMonth.subtractDays(layout.leadingDays - index)
     : layout.firstDayOfMonth.addDays(index - layout.leadingDays);
 }
+
+/** Whether the grid of the month of `shown` has a cell for `date`, in its month or beside it. */
+export function monthGridShows(shown: CalendarDate, date: CalendarDate): boolean {
+  const layout = layoutMonth(shown);
+  const day = date.startOfDay();
+  return (
+    !day.isBefore(dateOfCell(layout, 0)) && !day.isAfter(dateOfCell(layout, layout.cellCount - 1))
+  );
+}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import type { CalendarDate } from '../record/calendarDate';
 import type { LeaveRow } from './leaveCounting';
 import { leaveTypeColor, type LeaveType } from './leaveTypes';
@@ -14,6 +14,8 @@ export interface LeavePanelProps {
   rows: readonly LeaveRow[];
   selectedLeaveType: LeaveType | null;
   onChoose: (name: LeaveType) => void;
+  /** Puts the chosen type down. */
+  onClearChoice: () => void;
 }
 
 // One element for every row, so new numbers never draw the icon again.
@@ -67,14 +69,15 @@ const LeaveRowButton = memo(function LeaveRowButton({
   );
 });
 
-// The hint is laid out as high as the longest of its texts, so that choosing a type, or another,
-// never moves the rows beneath it.
+// The hint is laid out as high as the longest of its texts, beside the button that puts a type
+// down, which keeps its place while hidden: choosing a type, or another, never moves the rows.
 const LONGEST_HINT = markingHint('구직 휴가');
 
 /** The day counted as of, and what a tap on a day does now; both read out as they change. */
 function PanelGuide({
   selectedDate,
   selectedLeaveType,
+  onClearChoice,
 }: Omit<LeavePanelProps, 'rows' | 'onChoose'>) {
   const { day, holiday } = countingDay(selectedDate);
   const background = selectedLeaveType === null ? undefined : leaveTypeColor(selectedLeaveType);
@@ -95,16 +98,44 @@ function PanelGuide({
         >
           {markingHint(selectedLeaveType)}
         </p>
+        <button
+          type="button"
+          className="velbrook-leave-hint-clear"
+          style={selectedLeaveType === null ? { visibility: 'hidden' } : undefined}
+          onClick={onClearChoice}
+        >
+          <span className="velbrook-leave-hint-clear-face">선택 해제</span>
+        </button>
       </div>
     </div>
   );
 }
 
-export function LeavePanel({ selectedDate, rows, selectedLeaveType, onChoose }: LeavePanelProps) {
+export function LeavePanel({
+  selectedDate,
+  rows,
+  selectedLeaveType,
+  onChoose,
+  onClearChoice,
+}: LeavePanelProps) {
+  const list = useRef<HTMLUListElement>(null);
+  // The button hides once the type is down: a keyboard's focus goes on to the row it chose.
+  const clearChoice = () => {
+    const focused = document.activeElement;
+    const chosen = list.current?.querySelector<HTMLElement>('[aria-pressed="true"]');
+    onClearChoice();
+    if (focused instanceof HTMLElement && focused.classList.contains('velbrook-leave-hint-clear')) {
+      chosen?.focus();
+    }
+  };
   return (
     <>
-      <PanelGuide selectedDate={selectedDate} selectedLeaveType={selectedLeaveType} />
-      <ul className="velbrook-leave-panel" aria-label="휴가 종류">
+      <PanelGuide
+        selectedDate={selectedDate}
+        selectedLeaveType={selectedLeaveType}
+        onClearChoice={clearChoice}
+      />
+      <ul ref={list} className="velbrook-leave-panel" aria-label="휴가 종류">
         {rows.map((row) => (
           <LeaveRowButton
             key={row.name}

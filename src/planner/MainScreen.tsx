@@ -22,6 +22,8 @@ import { MaterialIcon } from './MaterialIcon';
 import { MENU } from './materialIconPaths';
 import { PlannerDrawer } from './PlannerDrawer';
 import { SettingsNotSavedNotice } from './SettingsNotSavedNotice';
+import { isUndoKey } from './undoKey';
+import { UndoSnackbar } from './UndoSnackbar';
 import { useStackedWhenShort } from './useStackedWhenShort';
 import './MainScreen.css';
 
@@ -45,6 +47,8 @@ function settingsScreen(onLeftUnsaved: () => void) {
 // Anything a person can operate takes its own tap; the rest of the screen clears the choice.
 const CONTROLS =
   'button, a, input, textarea, select, [role="button"], .velbrook-drawer-backdrop, .velbrook-notice';
+
+const TEXT_FIELDS = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
 
 interface PlannerAppBarProps {
   onOpenDrawer(): void;
@@ -99,15 +103,18 @@ export function MainScreen() {
   };
   // Stable actions, so that the cells, rows and drawer that a change leaves alone are not drawn.
   const chooseLeaveType = useCallback((name: LeaveType) => state.chooseLeaveType(name), [state]);
+  const clearLeaveType = useCallback(() => state.clearLeaveType(), [state]);
   const selectDay = useCallback((day: CalendarDate) => state.selectDay(day), [state]);
   const previousMonth = useCallback(() => state.previousMonth(), [state]);
   const nextMonth = useCallback(() => state.nextMonth(), [state]);
   const selectToday = useCallback(() => state.selectToday(), [state]);
   const markLeaveTo = useCallback((day: CalendarDate) => state.markLeaveTo(day), [state]);
+  // The drawer covers the planner whose change the snackbar tells of: the undo goes as it opens.
   const openDrawer = useCallback(() => {
+    state.dismissLastChange();
     setDrawerDialog(drawerDialogElement.current);
     setDrawerOpen(true);
-  }, []);
+  }, [state]);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const showLeave = useCallback(
     (day: CalendarDate) => {
@@ -119,16 +126,35 @@ export function MainScreen() {
   useBackClosable(drawerOpen, closeDrawer);
   const openSettings = useCallback(() => void state.openSettings(), [state]);
 
+  const undo = useCallback(() => {
+    const hadFocus = document.activeElement?.closest('.velbrook-undo-region') != null;
+    state.undoLastChange();
+    // The button goes with the snackbar; the focus goes back to the grid rather than the page.
+    if (hadFocus) {
+      main.current?.querySelector<HTMLElement>('button[data-date][tabindex="0"]')?.focus();
+    }
+  }, [state]);
+
   // Escape puts the chosen type down, as a tap on the background does, wherever the focus is;
   // in the open drawer it closes the drawer alone, and above the planner it is another page's.
+  // Ctrl+Z undoes the last change of the marks there too, but not in a field's own text.
   useEffect(() => {
     if (!isTopPage || drawerOpen) return;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented) state._onBackgroundTap();
+      if (event.defaultPrevented) return;
+      if (event.key === 'Escape') state._onBackgroundTap();
+      else if (
+        isUndoKey(event) &&
+        state.lastChange !== null &&
+        !(event.target instanceof Element && event.target.closest(TEXT_FIELDS))
+      ) {
+        event.preventDefault();
+        undo();
+      }
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [state, isTopPage, drawerOpen]);
+  }, [state, isTopPage, drawerOpen, undo]);
 
   const dayColorOf = (day: CalendarDate) => dayColor(state.calendarNotes.get(day));
   const drawerInfo = state.drawerInfo();
@@ -160,6 +186,7 @@ export function MainScreen() {
             rows={state.leaveRows()}
             selectedLeaveType={state.selectedLeaveType}
             onChoose={chooseLeaveType}
+            onClearChoice={clearLeaveType}
           />
         </div>
       </main>
@@ -182,6 +209,11 @@ export function MainScreen() {
         plannerShown={isTopPage}
         onClose={state.dismissSettingsNotSaved}
         modal={drawerOpen && isTopPage ? drawerDialog : null}
+      />
+      <UndoSnackbar
+        change={isTopPage ? state.lastChange : null}
+        onUndo={undo}
+        onClose={state.dismissLastChange}
       />
     </div>
   );

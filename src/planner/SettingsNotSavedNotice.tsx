@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import './SettingsNotSavedNotice.css';
+import { useSnackbarTimer } from './useSnackbarTimer';
+import './Snackbar.css';
 
 export const SETTINGS_NOT_SAVED = '입대일과 전역일이 없어 저장하지 않았습니다';
-
-/** Long enough to read twice. */
-const SHOWN_FOR_MS = 6000;
 
 /** How long the live region stands empty in a new place before its text comes in. */
 export const ANNOUNCED_AFTER_MS = 100;
@@ -42,11 +40,7 @@ export function SettingsNotSavedNotice({
   const open = notSaved && plannerShown;
   const container = modal ?? document.body;
   const [textIn, setTextIn] = useState<Element | null>(null);
-  useEffect(() => {
-    if (!open) return;
-    const timer = setTimeout(onClose, SHOWN_FOR_MS);
-    return () => clearTimeout(timer);
-  }, [open, onClose]);
+  const hold = useSnackbarTimer(open, onClose);
   useEffect(() => {
     if (!open) return;
     const timer = setTimeout(() => setTextIn(container), ANNOUNCED_AFTER_MS);
@@ -56,7 +50,11 @@ export function SettingsNotSavedNotice({
   if (plannerShown && !notSaved) return null;
   return createPortal(
     <div role="status" aria-live="polite" className="velbrook-notice-region">
-      {open && textIn === container && <div className="velbrook-notice">{SETTINGS_NOT_SAVED}</div>}
+      {open && textIn === container && (
+        <div className="velbrook-notice" {...hold}>
+          {SETTINGS_NOT_SAVED}
+        </div>
+      )}
     </div>,
     container,
   );

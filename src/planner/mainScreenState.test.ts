@@ -3,7 +3,9 @@ import { day, fakeNavigator, openStore, openTwoPages, present } from '../testFix
 import type { Navigator } from '../screen/navigation';
 import { CalendarDate } from '../record/calendarDate';
 import { encodeServiceInfo, PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
+import type { LeaveType } from './leaveTypes';
 import { _MainScreenState } from './mainScreenState';
+import { markChangeText } from './markChange';
 import { restoreRecord } from './recordKeeping';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -148,7 +150,7 @@ describe('marking days', () => {
     state.chooseLeaveType('포상 휴가');
     state.selectDay(day(2024, 3, 4));
     await vi.waitFor(() => expect(write).toHaveBeenCalledOnce());
-    state.nextMonth(); // the last tap, not the selected day, starts the leave
+    state.showDay(day(2024, 3, 20)); // the day marked, not the selected day, starts the leave
     state.markLeaveTo(day(2024, 3, 10));
     await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(2));
     expect(JSON.parse(present(backend.values.get('calendarNotes')))).toEqual({
@@ -188,6 +190,270 @@ describe('marking days', () => {
     state.chooseLeaveType('공가');
     state._onBackgroundTap();
     expect(state.selectedLeaveType).toBeNull();
+  });
+});
+
+type Step =
+  | readonly ['choose', LeaveType]
+  | readonly ['tap' | 'press' | 'show', CalendarDate]
+  | readonly ['clear' | 'next month' | 'undo'];
+
+function take(state: _MainScreenState, step: Step): void {
+  switch (step[0]) {
+    case 'choose':
+      return state.chooseLeaveType(step[1]);
+    case 'tap':
+      return state.selectDay(step[1]);
+    case 'press':
+      return state.markLeaveTo(step[1]);
+    case 'show':
+      return state.showDay(step[1]);
+    case 'clear':
+      return state.clearLeaveType();
+    case 'next month':
+      return state.nextMonth();
+    case 'undo':
+      return state.undoLastChange();
+  }
+}
+
+const marks = (state: _MainScreenState) =>
+  Object.fromEntries(
+    [...state.calendarNotes].map(([date, mark]) => [date.toDisplayString(), mark]),
+  );
+
+/** `2021-01-dd` and `2021-02-dd`: January 2021 begins on a Friday, February on a Monday. */
+const jan = (date: number) => day(2021, 1, date);
+const feb = (date: number) => day(2021, 2, date);
+/** Every day from `first` to `last` marked `mark`. */
+const run = (first: CalendarDate, last: CalendarDate, mark: string) => {
+  const days: Record<string, string> = {};
+  for (let date = first; !date.isAfter(last); date = date.addDays(1)) {
+    days[date.toDisplayString()] = mark;
+  }
+  return days;
+};
+
+describe('where a long press starts', () => {
+  test.each<[string, Step[], Record<string, string>]>([
+    [
+      'a tap with no type chosen starts nothing',
+      [['tap', jan(20)], ['next month'], ['choose', '포상 휴가'], ['press', feb(5)]],
+      { '2021-02-05': '포상' },
+    ],
+    [
+      'a day marked by a tap starts the range',
+      [
+        ['choose', '포상 휴가'],
+        ['tap', jan(20)],
+        ['press', jan(23)],
+      ],
+      run(jan(20), jan(23), '포상'),
+    ],
+    [
+      'a start the month arrows took out of sight starts nothing',
+      [['choose', '포상 휴가'], ['tap', jan(20)], ['next month'], ['press', feb(5)]],
+      { '2021-01-20': '포상', '2021-02-05': '포상' },
+    ],
+    [
+      "a start among the other month's days of the grid shown starts the range",
+      [['choose', '포상 휴가'], ['tap', jan(31)], ['next month'], ['press', feb(3)]],
+      run(jan(31), feb(3), '포상'),
+    ],
+    [
+      "a start the drawer's list took out of sight starts nothing",
+      [
+        ['choose', '포상 휴가'],
+        ['tap', jan(20)],
+        ['show', day(2021, 3, 10)],
+        ['press', day(2021, 3, 12)],
+      ],
+      { '2021-01-20': '포상', '2021-03-12': '포상' },
+    ],
+    [
+      'choosing another type forgets the start',
+      [
+        ['choose', '포상 휴가'],
+        ['tap', jan(20)],
+        ['choose', '공가'],
+        ['press', jan(23)],
+      ],
+      { '2021-01-20': '포상', '2021-01-23': '공가' },
+    ],
+    [
+      'choosing the chosen type again keeps it',
+      [
+        ['choose', '포상 휴가'],
+        ['tap', jan(20)],
+        ['choose', '포상 휴가'],
+        ['press', jan(22)],
+      ],
+      run(jan(20), jan(22), '포상'),
+    ],
+    [
+      'putting the type down forgets the start',
+      [
+        ['choose', '포상 휴가'],
+        ['tap', jan(20)],
+        ['clear'],
+        ['choose', '포상 휴가'],
+        ['press', jan(23)],
+      ],
+      { '2021-01-20': '포상', '2021-01-23': '포상' },
+    ],
+    [
+      "a tap that clears the start's mark forgets it",
+      [
+        ['choose', '포상 휴가'],
+        ['tap', jan(20)],
+        ['tap', jan(21)],
+        ['tap', jan(21)],
+        ['press', jan(25)],
+      ],
+      { '2021-01-20': '포상', '2021-01-25': '포상' },
+    ],
+    [
+      'a tap that clears another day keeps the start',
+      [
+        ['choose', '포상 휴가'],
+        ['tap', jan(20)],
+        ['tap', jan(14)],
+        ['tap', jan(18)],
+        ['tap', jan(14)],
+        ['press', jan(16)],
+      ],
+      { ...run(jan(16), jan(18), '포상'), '2021-01-20': '포상' },
+    ],
+    [
+      'the end of a range starts the next, and so does a lone press',
+      [
+        ['choose', '포상 휴가'],
+        ['press', jan(4)],
+        ['press', jan(6)],
+        ['press', jan(8)],
+      ],
+      run(jan(4), jan(8), '포상'),
+    ],
+    [
+      'an undone tap gives the start back to the day marked before it',
+      [['choose', '포상 휴가'], ['tap', jan(4)], ['tap', jan(10)], ['undo'], ['press', jan(6)]],
+      run(jan(4), jan(6), '포상'),
+    ],
+  ])('%s', async (_, steps, expected) => {
+    const { state } = await plannerWith({});
+    state.selectedDate = jan(12);
+    for (const step of steps) take(state, step);
+    expect(marks(state)).toEqual(expected);
+  });
+});
+
+describe('undo', () => {
+  const stored = (notes: Record<string, string>) =>
+    JSON.stringify(
+      Object.fromEntries(
+        Object.entries(notes).map(([date, mark]) => [`${date}T00:00:00.000`, mark]),
+      ),
+    );
+
+  test.each<[string, Record<string, string>, Step[], string]>([
+    ['a tap that marks', {}, [['tap', jan(20)]], '1월 20일 (수) 포상 휴가 표시'],
+    ['a tap that clears', { '2021-01-20': '포상' }, [['tap', jan(20)]], '1월 20일 (수) 표시 지움'],
+    [
+      'a tap that changes the type',
+      { '2021-01-20': '상병' },
+      [['tap', jan(20)]],
+      '1월 20일 (수) 상병 연가 → 포상 휴가',
+    ],
+    [
+      'a whole leave',
+      {},
+      [
+        ['tap', feb(5)],
+        ['press', feb(8)],
+      ],
+      '2월 5일 (금) – 2월 8일 (월) · 4일 포상 휴가 표시',
+    ],
+    [
+      'a whole leave backwards over a day of another leave',
+      { '2021-02-06': '공가' },
+      [
+        ['tap', feb(8)],
+        ['press', feb(5)],
+      ],
+      '2월 5일 (금) – 2월 8일 (월) · 3일 포상 휴가 표시',
+    ],
+    ['a lone long press', {}, [['press', feb(5)]], '2월 5일 (금) 포상 휴가 표시'],
+  ])('of %s puts back the marks before it, and stores them', async (_, before, steps, text) => {
+    const { backend, state } = await plannerWith({ calendarNotes: stored(before) });
+    state.chooseLeaveType('포상 휴가');
+    state.selectedDate = feb(1);
+    for (const step of steps.slice(0, -1)) take(state, step);
+    const earlier = marks(state);
+    take(state, present(steps.at(-1)));
+    expect(markChangeText(present(state.lastChange))).toBe(text);
+    expect(marks(state)).not.toEqual(earlier);
+
+    const selected = state.selectedDate;
+    state.undoLastChange();
+    expect(marks(state)).toEqual(earlier);
+    expect(state.lastChange).toBeNull();
+    expect(state.selectedDate).toBe(selected);
+    expect(state.selectedLeaveType).toBe('포상 휴가');
+    await vi.waitFor(() =>
+      expect(JSON.parse(present(backend.values.get('calendarNotes')))).toEqual(
+        JSON.parse(stored(earlier)),
+      ),
+    );
+  });
+
+  test.each<[string, Step[]]>([
+    ['a tap with no type chosen', [['tap', jan(20)]]],
+    ['a long press with no type chosen', [['press', jan(20)]]],
+    [
+      'a long press over marked days alone',
+      [
+        ['choose', '공가'],
+        ['press', jan(21)],
+      ],
+    ],
+  ])('%s changes nothing and offers no undo', async (_, steps) => {
+    const { state } = await plannerWith({ calendarNotes: stored({ '2021-01-21': '공가' }) });
+    state.selectedDate = jan(12);
+    for (const step of steps) take(state, step);
+    expect(state.lastChange).toBeNull();
+    expect(marks(state)).toEqual({ '2021-01-21': '공가' });
+  });
+
+  test('only the last change is undone; the one before it stays', async () => {
+    const { state } = await plannerWith({});
+    state.chooseLeaveType('공가');
+    state.selectDay(jan(4));
+    state.selectDay(jan(5));
+    state.undoLastChange();
+    state.undoLastChange();
+    expect(marks(state)).toEqual({ '2021-01-04': '공가' });
+  });
+
+  test('keeps the marks another page stored since on other days', async () => {
+    const { state, other } = await plannerBesideOtherPage({});
+    state.chooseLeaveType('포상 휴가');
+    state.selectDay(jan(20));
+    await vi.waitFor(() => expect(other.getString('calendarNotes')).toContain('2021-01-20'));
+    await other.setString('calendarNotes', stored({ '2021-01-20': '포상', '2021-01-22': '공가' }));
+    await vi.waitFor(() => expect(state.calendarNotes.size).toBe(2));
+    state.undoLastChange();
+    expect(marks(state)).toEqual({ '2021-01-22': '공가' });
+    await vi.waitFor(() =>
+      expect(other.getString('calendarNotes')).toBe(stored({ '2021-01-22': '공가' })),
+    );
+  });
+
+  test('the settings opening lets the change go', async () => {
+    const { state } = await plannerWith({});
+    state.chooseLeaveType('포상 휴가');
+    state.selectDay(jan(20));
+    void state.openSettings();
+    expect(state.lastChange).toBeNull();
   });
 });
 

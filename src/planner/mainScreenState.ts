@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Navigator } from '../screen/navigation';
 import { ScreenState } from '../screen/screenState';
+import { monthGridShows } from '../calendar/monthLayout';
 import { afterNextFrame, type FrameTask } from '../record/afterNextFrame';
 import { CalendarDate } from '../record/calendarDate';
 import { tableServiceInfo } from '../record/classTables';
@@ -30,6 +31,7 @@ import { isLeaveMark, leavePrefix, type LeaveMark, type LeaveType } from './leav
 import { LocalDayClock } from './localDayClock';
 import { onRecordRestored } from './recordRestored';
 import { leavesByTime, nextLeave, type LeavesByTime } from './nextLeave';
+import { undoMarkChange, type MarkChange } from './markChange';
 
 export interface DrawerInfo {
   name: string;
@@ -43,6 +45,21 @@ export interface LeavePlan extends LeavesByTime {
   summary: LeaveSummary;
   /** The status card's line for the leave under way or the next one. */
   nextLeave: string | null;
+}
+
+/** How many days from `first` to `last` carry `mark`. */
+function daysOf(
+  notes: DateMap<LeaveMark>,
+  mark: LeaveMark,
+  first: CalendarDate,
+  last: CalendarDate,
+): number {
+  let days = 0;
+  for (let offset = 0; ; offset++) {
+    const day = CalendarDate.local(first.year, first.month, first.day + offset);
+    if (day.isAfter(last)) return days;
+    if (notes.get(day) === mark) days++;
+  }
 }
 
 export class _MainScreenState extends ScreenState {
@@ -72,8 +89,20 @@ export class _MainScreenState extends ScreenState {
     dayMicros: number;
     plan: LeavePlan;
   } | null = null;
-  /** The day last tapped, from which a whole leave is marked at once. */
-  lastTappedDay: CalendarDate | null = null;
+  /**
+   * The day a long press marks a whole leave from: the last day marked with the chosen type, by a
+   * tap or as the end of a whole leave, since the type was chosen. The end is marked by hand as
+   * much as a tapped day is, so the next leave runs on from it.
+   */
+  private rangeStart: CalendarDate | null = null;
+  /** The last change of the marks, while the snackbar offers to undo it. */
+  lastChange: MarkChange | null = null;
+  /** The start of a range before and after the last change, which an undo puts back. */
+  private changeStart: {
+    type: LeaveType;
+    before: CalendarDate | null;
+    after: CalendarDate | null;
+  } | null = null;
   /** Writes the notes now, when a save is waiting for the frame that shows the marks. */
   private waitingNotesSave: FrameTask | null = null;
 
@@ -200,14 +229,13 @@ export class _MainScreenState extends ScreenState {
   selectDay(day: CalendarDate): void {
     this.setState(() => {
       this.selectedDate = day;
-      this.lastTappedDay = day;
       this._onDaySelected(day);
     });
   }
 
   /**
-   * With a type chosen, selects `day` and marks every day from the last day tapped to it that
-   * carries no mark, in one write; with none chosen, it is a tap on `day`.
+   * With a type chosen, selects `day` and marks every day that carries no mark from the start of
+   * a range to it, in one write; with none chosen, it is a tap on `day`.
    */
   markLeaveTo(day: CalendarDate): void {
     const type = this.selectedLeaveType;
@@ -215,17 +243,40 @@ export class _MainScreenState extends ScreenState {
       this.selectDay(day);
       return;
     }
-    const from = this.lastTappedDay ?? day;
     const mark = leavePrefix(type);
+    const start = this.rangeStart;
+    // A start out of sight would fill days he cannot see, perhaps months of them: the press
+    // then marks its own day alone.
+    const from =
+      start !== null &&
+      this.calendarNotes.get(start) === mark &&
+      monthGridShows(this.selectedDate, start)
+        ? start
+        : day;
     let changed = false;
     this.setState(() => {
       this.selectedDate = day;
-      this.lastTappedDay = day;
-      for (const unmarked of daysToMark(this.calendarNotes, from, day)) {
-        this.calendarNotes.set(unmarked, mark);
-        changed = true;
-      }
-      if (changed) this.notesRevision++;
+      const marked = daysToMark(this.calendarNotes, from, day);
+      for (const unmarked of marked) this.calendarNotes.set(unmarked, mark);
+      if (this.calendarNotes.get(day) === mark) this.rangeStart = day;
+      if (marked.length === 0) return;
+      changed = true;
+      this.notesRevision++;
+      const [first, last] = from.isAfter(day) ? [day, from] : [from, day];
+      this.noteChange(
+        first.equals(last)
+          ? { kind: 'day', day, before: undefined, after: mark }
+          : {
+              kind: 'range',
+              first,
+              last,
+              marked,
+              days: daysOf(this.calendarNotes, mark, first, last),
+              type,
+            },
+        type,
+        start,
+      );
     });
     // Stored as a tap stores: never over text that could not be read in full unless it changed.
     if (!changed && !this.storedNotesReadable) return;
@@ -236,10 +287,23 @@ export class _MainScreenState extends ScreenState {
   _onDaySelected(day: CalendarDate): void {
     let changed = false;
     this.setState(() => {
-      if (this.selectedLeaveType === null) return;
-      const mark = leavePrefix(this.selectedLeaveType);
-      if (this.calendarNotes.get(day) === mark) this.calendarNotes.delete(day);
-      else this.calendarNotes.set(day, mark);
+      const type = this.selectedLeaveType;
+      if (type === null) return;
+      const mark = leavePrefix(type);
+      const before = this.calendarNotes.get(day);
+      const start = this.rangeStart;
+      if (before === mark) {
+        this.calendarNotes.delete(day);
+        if (start?.equals(day)) this.rangeStart = null;
+      } else {
+        this.calendarNotes.set(day, mark);
+        this.rangeStart = day;
+      }
+      this.noteChange(
+        { kind: 'day', day, before, after: before === mark ? undefined : mark },
+        type,
+        start,
+      );
       changed = true;
       this.notesRevision++;
     });
@@ -249,6 +313,42 @@ export class _MainScreenState extends ScreenState {
     this.storedNotesReadable = true;
     this.saveNotesAfterFrame();
   }
+
+  /** Keeps `change` for an undo, in place of the one before. */
+  private noteChange(change: MarkChange, type: LeaveType, startBefore: CalendarDate | null): void {
+    this.lastChange = change;
+    this.changeStart = { type, before: startBefore, after: this.rangeStart };
+  }
+
+  /**
+   * Puts back the marks the last change found on the days it touched, on the notes as they are
+   * now, and stores them as a tap does; the selected day and the chosen type stay.
+   */
+  undoLastChange(): void {
+    const change = this.lastChange;
+    if (change === null) return;
+    this.setState(() => {
+      undoMarkChange(this.calendarNotes, change);
+      this.notesRevision++;
+      const start = this.changeStart;
+      // The start goes back with the marks, unless it has moved on since.
+      if (start?.type === this.selectedLeaveType && start.after === this.rangeStart) {
+        this.rangeStart = start.before;
+      }
+      this.lastChange = null;
+      this.changeStart = null;
+    });
+    this.storedNotesReadable = true;
+    this.saveNotesAfterFrame();
+  }
+
+  readonly dismissLastChange = (): void => {
+    if (this.lastChange === null) return;
+    this.setState(() => {
+      this.lastChange = null;
+      this.changeStart = null;
+    });
+  };
 
   // A page that is hidden or goes draws no frame: a waiting save is written then and there.
   private readonly saveWhenGoing = (): void => {
@@ -301,13 +401,25 @@ export class _MainScreenState extends ScreenState {
     this.setState(() => (this.selectedDate = day));
   }
 
+  /** Chooses `name`; another type than the chosen one starts no range from its days. */
   chooseLeaveType(name: LeaveType): void {
-    this.setState(() => (this.selectedLeaveType = name));
+    this.setState(() => {
+      if (name !== this.selectedLeaveType) this.rangeStart = null;
+      this.selectedLeaveType = name;
+    });
+  }
+
+  /** Puts the chosen type down, as Escape, a background tap and the guide's 선택 해제 do. */
+  clearLeaveType(): void {
+    if (this.selectedLeaveType === null) return;
+    this.setState(() => {
+      this.selectedLeaveType = null;
+      this.rangeStart = null;
+    });
   }
 
   _onBackgroundTap(): void {
-    if (this.selectedLeaveType === null) return;
-    this.setState(() => (this.selectedLeaveType = null));
+    this.clearLeaveType();
   }
 
   /** The leave panel's rows as of the selected day. */
@@ -388,6 +500,7 @@ export class _MainScreenState extends ScreenState {
   /** Shows the settings above the planner and refreshes from the store once they close. */
   async openSettings(): Promise<void> {
     this.dismissSettingsNotSaved();
+    this.dismissLastChange();
     await this.navigator.push(this.createSettingsScreen(this.settingsLeftUnsaved));
     void this.reloadAllData();
   }

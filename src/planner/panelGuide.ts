@@ -21,5 +21,5 @@ export function countingDay(date: CalendarDate): CountingDay {
 /** What a tap on a day does now; with a type chosen, in two lines. */
 export function markingHint(leaveType: LeaveType | null): string {
   if (leaveType === null) return '휴가 종류를 고른 뒤 날짜를 누르세요';
-  return `${leaveType} 선택됨\n누르면 표시 · 다시 누르면 지움 · 길게 누르면 기간 표시`;
+  return `${leaveType} 선택됨\n누르면 표시 · 다시 누르면 지움 · 길게 누르면 마지막으로 표시한 날부터 여기까지`;
 }
