@@ -591,7 +591,11 @@ describe('a restored record', () => {
         calendarNotes: '{"2023-07-03T00:00:00.000":"포상"}',
       });
       state.showDay(day(2023, 7, 3));
+      state.chooseLeaveType('공가');
+      state.selectDay(day(2023, 7, 4));
+      expect(state.lastChange).not.toBeNull();
       const record = new ServiceInfo(day(2024, 1, 8), day(2025, 10, 7), []);
+      await frameDrawn();
       const restored = {
         name: '이순신',
         airforceClass: '854',
@@ -606,6 +610,10 @@ describe('a restored record', () => {
       expect(state.specialDayLabels.get(day(2024, 1, 8))).toBe('입대');
       expect(state.drawerInfo().name).toBe('이순신');
       expect(state.selectedDate.equals(day(2025, 3, 4))).toBe(true);
+      // What was done to the old plan is no longer offered for undoing.
+      expect(state.lastChange).toBeNull();
+      await frameDrawn();
+      expect(backend.values.get('calendarNotes')).toBe(restored.calendarNotes);
     } finally {
       vi.useRealTimers();
     }

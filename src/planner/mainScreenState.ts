@@ -128,8 +128,7 @@ export class _MainScreenState extends ScreenState {
     void this._loadCalendarNotes();
     void this._initializeServiceInfo();
     this.unsubscribeFromStore = prefs?.subscribe(this.takeOtherPageWrite) ?? null;
-    // The store has told the new values by now; the restored plan is shown as of today.
-    this.unsubscribeFromRestores = onRecordRestored(() => this.selectToday());
+    this.unsubscribeFromRestores = onRecordRestored(this.showRestoredRecord);
     this.dayClock.start();
     document.addEventListener('visibilitychange', this.saveWhenGoing);
     window.addEventListener('pagehide', this.saveWhenGoing);
@@ -341,6 +340,19 @@ export class _MainScreenState extends ScreenState {
     this.storedNotesReadable = true;
     this.saveNotesAfterFrame();
   }
+
+  /**
+   * The store has told the restored values by now. They are a new plan, shown as of today: no
+   * change of the one they replaced is undone, and no leave runs on from it.
+   */
+  private readonly showRestoredRecord = (): void => {
+    this.setState(() => {
+      this.lastChange = null;
+      this.changeStart = null;
+      this.rangeStart = null;
+      this.selectToday();
+    });
+  };
 
   readonly dismissLastChange = (): void => {
     if (this.lastChange === null) return;
