@@ -2,6 +2,7 @@ import { lazy, useEffect, useState, type ReactNode } from 'react';
 import { SignInPage1 } from '../login/SignInPage1';
 import { skipsSignIn } from '../login/signInPage1State';
 import { MainScreen } from '../planner/MainScreen';
+import { WriteFailedNotice } from '../planner/WriteFailedNotice';
 import { NavigationHost } from '../screen/NavigationHost';
 import { NavigationStack } from '../screen/navigation';
 import { ToolkitContext } from '../screen/WithToolkit';
@@ -25,6 +26,7 @@ export function VelbrookApp() {
   return (
     <ToolkitContext.Provider value={withToolkitTheme}>
       <NavigationHost stack={stack} />
+      <WriteFailedNotice />
     </ToolkitContext.Provider>
   );
 }
