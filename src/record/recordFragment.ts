@@ -19,7 +19,10 @@ export const QR_CODE_CAPACITY_BYTES = 2953;
 
 class TooLarge extends Error {}
 
-async function pipe(bytes: Uint8Array<ArrayBuffer>, through: CompressionStream | DecompressionStream) {
+async function pipe(
+  bytes: Uint8Array<ArrayBuffer>,
+  through: CompressionStream | DecompressionStream,
+) {
   const writer = through.writable.getWriter();
   // Not waited for: the other end is read at once, and a broken stream fails there.
   void writer.write(bytes).catch(() => {});
