@@ -2,8 +2,18 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { fakeNavigator, openStore } from '../testFixtures';
 import { CLASS_REQUIRED } from '../record/acceptedClass';
 import { ENLISTMENT_REQUIRED } from '../record/pastTableClass';
+import type { RecordValues } from '../record/recordFile';
 import { decodeServiceInfo } from '../record/serviceInfo';
+import { restoreRecord } from '../planner/recordKeeping';
 import { _SignInPage1State, NAME_REQUIRED, validateNameText } from './signInPage1State';
+
+const RESTORED: RecordValues = {
+  name: '김공군',
+  airforceClass: '870',
+  serviceInfo:
+    '{"enlistmentDate":"2025-07-28T00:00:00.000","dischargeDate":"2027-04-27T00:00:00.000","performanceDates":[],"privateFirstClassDate":"2025-10-01T00:00:00.000","corporalDate":"2026-04-01T00:00:00.000","sergeantDate":"2026-10-01T00:00:00.000"}',
+  calendarNotes: '{}',
+};
 
 async function stateWith(stored: Record<string, string>) {
   const { backend } = await openStore(stored);
@@ -152,5 +162,19 @@ describe('_checkSavedInfo', () => {
     state.initState();
     await Promise.resolve();
     expect(vi.mocked(navigator.replace).mock.calls.length).toBe(handsOver ? 1 : 0);
+  });
+});
+
+describe('recordImportClosed', () => {
+  test.each([
+    ['a record put in place hands over to the planner', true],
+    ['a dialog cancelled leaves the form', false],
+  ])('%s', async (_, restored) => {
+    const { navigator, state } = await stateWith({});
+    state.initState();
+    if (restored) await restoreRecord(RESTORED);
+    state.recordImportClosed();
+    await Promise.resolve();
+    expect(vi.mocked(navigator.replace).mock.calls.length).toBe(restored ? 1 : 0);
   });
 });

@@ -143,6 +143,14 @@ export class _SignInPage1State extends ScreenState {
     this.showMainScreen();
   }
 
+  /**
+   * The dialog of a record file has gone: the planner, if it put the record in place. Told by
+   * the form itself, whether or not this page follows the store's changes.
+   */
+  recordImportClosed(): void {
+    void this._checkSavedInfo();
+  }
+
   private handedOver = false;
 
   private showMainScreen(): void {
