@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import './Notice.css';
 
@@ -16,7 +16,15 @@ export interface NoticeProps {
    * layer drawn above it, so the notice goes inside it, into the top layer above it.
    */
   container: Element;
+  /**
+   * The notice stays until something changes: the page ends above it and the drawer's content
+   * scrolls clear of it, so that no control stays beneath it.
+   */
+  makesRoom?: boolean;
 }
+
+/** The height the notice takes from the window's bottom, gap included, while it stays. */
+const ROOM = '--velbrook-notice-room';
 
 /**
  * A snackbar drawn in plain CSS in the toolkit's look, so that the planner's first screen loads
@@ -25,18 +33,36 @@ export interface NoticeProps {
  * Screen readers announce text that comes into a live region already there, so wherever the
  * region is put, its text comes in a moment after it.
  */
-export function Notice({ shown, message, action, container }: NoticeProps) {
+export function Notice({ shown, message, action, container, makesRoom = false }: NoticeProps) {
   const [textIn, setTextIn] = useState<Element | null>(null);
+  const notice = useRef<HTMLDivElement>(null);
+  const visible = shown && textIn === container;
   useEffect(() => {
     if (!shown) return;
     const timer = setTimeout(() => setTextIn(container), ANNOUNCED_AFTER_MS);
     return () => clearTimeout(timer);
   }, [shown, container]);
+  useLayoutEffect(() => {
+    const element = notice.current;
+    if (!makesRoom || !visible || element === null) return;
+    const root = document.documentElement.style;
+    const measure = () => {
+      const below = parseFloat(getComputedStyle(element.parentElement ?? element).bottom) || 0;
+      root.setProperty(ROOM, `${element.offsetHeight + below + 8}px`);
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      root.removeProperty(ROOM);
+    };
+  }, [makesRoom, visible]);
 
   return createPortal(
     <div role="status" aria-live="polite" className="velbrook-notice-region">
-      {shown && textIn === container && (
-        <div className="velbrook-notice">
+      {visible && (
+        <div ref={notice} className="velbrook-notice">
           <span className="velbrook-notice-message">{message}</span>
           {action && (
             <button type="button" className="velbrook-notice-action" onClick={action.onClick}>

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { prefs } from '../record/prefs';
+import { openModalDialog } from '../screen/openModalDialog';
 import { Notice } from './Notice';
 
 export const WRITE_FAILED = '저장하지 못했습니다. 휴대폰의 저장 공간을 확인하세요.';
@@ -12,15 +13,12 @@ function writeFailed(): boolean {
   return prefs?.writeFailed ?? false;
 }
 
-// The app opens its dialogs only as modal ones: the planner's drawer.
-const openDialog = () => document.querySelector<HTMLDialogElement>('dialog[open]');
-
 /** The open modal dialog, followed while `watching`; none while not. */
 function useOpenDialog(watching: boolean): HTMLDialogElement | null {
   const [dialog, setDialog] = useState<HTMLDialogElement | null>(null);
   useEffect(() => {
     if (!watching) return;
-    const update = () => setDialog(openDialog());
+    const update = () => setDialog(openModalDialog());
     update();
     const observer = new MutationObserver(update);
     observer.observe(document.body, { subtree: true, attributeFilter: ['open'] });
@@ -47,6 +45,7 @@ export function WriteFailedNotice() {
       message={WRITE_FAILED}
       action={{ label: '기록 파일 저장', onClick: saveWhatIsStored }}
       container={dialog ?? document.body}
+      makesRoom
     />
   );
 }
