@@ -67,14 +67,14 @@ async function shootEveryScreen(browser, base, size) {
   const { dir, context, page, shot, settle } = await openScreens(browser, size);
 
   await page.goto(base);
-  await page.getByRole('button', { name: '시작하기' }).waitFor();
+  await page.getByRole('button', { name: '시작하기', exact: true }).waitFor();
   await shot('sign-in');
 
   // A class after the table is asked for its enlistment date.
   await page.getByLabel('공군 병사 기수').fill('885');
   await page.getByLabel('입대일').waitFor();
   await shot('sign-in-date');
-  await page.getByRole('button', { name: '시작하기' }).click();
+  await page.getByRole('button', { name: '시작하기', exact: true }).click();
   await page.getByText('입대일을 입력하세요').waitFor();
   await settle();
   await shot('sign-in-date-messages');
@@ -108,10 +108,36 @@ async function shootEveryScreen(browser, base, size) {
   await settle();
   await shot('leave-plan-list');
 
+  const keeping = page.getByRole('region', { name: '기록 보관' });
+  await keeping.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await settle();
+  await shot('record-keeping');
+  // Another soldier's record, as a file saved on his phone.
+  const chooser = page.waitForEvent('filechooser');
+  await keeping.getByRole('button', { name: '기록 파일 불러오기' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'velbrook-846기-2023-07-12.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(
+      JSON.stringify({
+        app: 'velbrook',
+        version: 1,
+        savedAt: '2023-07-12T01:00:00.000Z',
+        values: { ...returning846(), name: '이순신' },
+      }),
+    ),
+  });
+  await page.getByRole('dialog', { name: '기록 불러오기' }).waitFor();
+  await settle();
+  await shot('record-import');
+
   await context.close();
   console.log(
     `${dir}: sign-in, sign-in-date, sign-in-date-messages, planner, planner-chosen, drawer, ` +
-      `settings, settings-class-error, picker, leave-plan, leave-plan-list (${width}×${height})`,
+      `settings, settings-class-error, picker, leave-plan, leave-plan-list, record-keeping, ` +
+      `record-import (${width}×${height})`,
   );
 }
 
