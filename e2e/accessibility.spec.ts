@@ -71,7 +71,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     'the sign-in form',
     async (page) => {
       await page.goto('./');
-      await expect(page.getByRole('button', { name: '시작하기' })).toBeVisible();
+      await expect(page.getByRole('button', { name: '시작하기', exact: true })).toBeVisible();
     },
   ],
   ['the planner with marks', plannerWithMarks],
@@ -197,7 +197,7 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
 }) => {
   await fixToday(page, '2023-07-12');
   await page.goto('./');
-  await expect(page.getByRole('button', { name: '시작하기' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '시작하기', exact: true })).toBeVisible();
   await page.keyboard.press('Tab');
   await expect(page.getByLabel('공군 병사 기수')).toBeFocused();
   await page.keyboard.type('846');
@@ -245,8 +245,12 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
   for (let stop = 0; stop < 5; stop++) await page.keyboard.press('Shift+Tab');
   await expect(menu).toBeFocused();
   await page.keyboard.press('Enter');
-  // The drawer's controls in their order: moving to a new phone, the leave just marked,
-  // sharing, then the settings.
+  // The drawer's controls in their order: the record file's two, moving to a new phone, the leave
+  // just marked, sharing, then the settings.
+  await page.keyboard.press('Tab');
+  await expectFocusRing(page.getByRole('button', { name: '기록 파일 저장' }));
+  await page.keyboard.press('Tab');
+  await expectFocusRing(page.getByRole('button', { name: '기록 파일 불러오기' }));
   await page.keyboard.press('Tab');
   await expectFocusRing(page.getByRole('button', { name: '새 휴대폰으로 옮기기' }));
   await page.keyboard.press('Tab');

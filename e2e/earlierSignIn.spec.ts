@@ -40,7 +40,7 @@ test("a sign-in cut short after its record leaves no trace in the next one's dat
   page,
 }) => {
   await openWithStored(page, { serviceInfo: JSON.stringify(RECORD_900) });
-  await expect(page.getByRole('button', { name: '시작하기' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '시작하기', exact: true })).toBeVisible();
   await signIn(page, '870', '김공군');
   await expectClass870(page);
   await page.reload();

@@ -18,12 +18,12 @@ test('on an iPhone the drawer guides to the home screen, shown whole, and the en
   await expect(drawer.getByText('홈 화면에 추가해야 기록이 지워지지 않습니다')).toBeVisible();
   await expect(drawer.getByText(/Safari의 공유 버튼/)).toBeInViewport({ ratio: 1 });
 
-  // It comes in Tab's round between the settings button and 닫기.
+  // It comes in Tab's round last in 기록 보관, before the leaves.
   await expect(entry).toBeFocused();
   await page.keyboard.press('Tab');
-  await expect(drawer.getByRole('button', { name: '닫기' })).toBeFocused();
+  await expect(drawer.getByRole('button', { name: /^7월 14일 \(금\)/ })).toBeFocused();
   await page.keyboard.press('Shift+Tab');
   await expect(entry).toBeFocused();
   await page.keyboard.press('Shift+Tab');
-  await expect(drawer.getByRole('button', { name: '설정 수정하기' })).toBeFocused();
+  await expect(drawer.getByRole('button', { name: '기록 파일 불러오기' })).toBeFocused();
 });

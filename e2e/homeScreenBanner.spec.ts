@@ -55,7 +55,7 @@ test.describe('in Safari on an iPhone', () => {
 
 test('elsewhere neither the sign-in form nor the planner shows it', async ({ page }) => {
   await page.goto('./');
-  await expect(page.getByRole('button', { name: '시작하기' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '시작하기', exact: true })).toBeVisible();
   await expect(banner(page)).toHaveCount(0);
   await signIn(page, '846', '김공군');
   await expect(banner(page)).toHaveCount(0);

@@ -32,11 +32,11 @@ test('a class after the table is asked for its enlistment date, with its message
   await expect(date).toHaveAttribute('min', '2025-12-23');
   await expect(date).toHaveAttribute('max', '2027-12-20');
 
-  await page.getByRole('button', { name: '시작하기' }).click();
+  await page.getByRole('button', { name: '시작하기', exact: true }).click();
   await expect(page.getByText('입대일을 입력하세요')).toBeVisible();
   await expect(date).toBeFocused();
   await date.fill('2025-12-22');
-  await page.getByRole('button', { name: '시작하기' }).click();
+  await page.getByRole('button', { name: '시작하기', exact: true }).click();
   await expect(
     page.getByText('입대일은 2025-12-23부터 2027-12-20까지 입력할 수 있습니다'),
   ).toBeVisible();
@@ -44,7 +44,7 @@ test('a class after the table is asked for its enlistment date, with its message
 
   await page.getByLabel('공군 병사 기수').fill('1000');
   await expect(date).toHaveCount(0);
-  await page.getByRole('button', { name: '시작하기' }).click();
+  await page.getByRole('button', { name: '시작하기', exact: true }).click();
   await expect(page.getByText('846기부터 999기까지만 입력 가능합니다')).toBeVisible();
   await expect(page.getByLabel('공군 병사 기수')).toBeFocused();
   expect(await readStore(page)).toEqual({});
@@ -55,7 +55,7 @@ test('class 885 enlisted 2026-11-30 serves until 2028-08-29, through a reload', 
 }) => {
   await fillSignIn(page, '885', '김공군');
   await page.getByLabel('입대일').fill('2026-11-30');
-  await page.getByRole('button', { name: '시작하기' }).click();
+  await page.getByRole('button', { name: '시작하기', exact: true }).click();
   await expectPlanner(page);
   const stored = await readStore(page);
   expect(stored.airforceClass).toBe('885');

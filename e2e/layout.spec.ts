@@ -95,7 +95,7 @@ for (const size of SCREEN_SIZES) {
 
     test('the sign-in card and the settings fit without scrolling sideways', async ({ page }) => {
       await page.goto('./');
-      const start = page.getByRole('button', { name: '시작하기' });
+      const start = page.getByRole('button', { name: '시작하기', exact: true });
       await expect(start).toBeInViewport();
       await expectNoSidewaysScroll(page);
       await plannerWithMarks(page);

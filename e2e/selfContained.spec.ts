@@ -41,7 +41,7 @@ test('a whole journey asks nothing of another origin and breaks no content polic
   await page.goto('./');
   await page.getByLabel('공군 병사 기수').fill('846');
   await page.getByLabel('이름').fill('김공군');
-  await page.getByRole('button', { name: '시작하기' }).click();
+  await page.getByRole('button', { name: '시작하기', exact: true }).click();
   await page.getByRole('button', { name: /^포상 휴가/ }).click();
   await dayCell(page, '2023-07-03').click();
   await page.getByRole('button', { name: '다음 달' }).click();
@@ -69,7 +69,7 @@ test('the content policy is in force: an inline script is refused and reported',
 }) => {
   const violations = await watchViolations(page);
   await page.goto('./');
-  await expect(page.getByRole('button', { name: '시작하기' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '시작하기', exact: true })).toBeVisible();
   const ran = await page.evaluate(() => {
     const script = document.createElement('script');
     script.textContent = 'window.inlineScriptRan = true';

@@ -18,7 +18,7 @@ test('a first start shows the form with its texts', async ({ page }) => {
 test('an empty form shows both messages at once and stores nothing', async ({ page }) => {
   await page.goto('./');
   await expect(page.getByText('기수를 입력하세요', { exact: true })).toHaveCount(0);
-  await page.getByRole('button', { name: '시작하기' }).click();
+  await page.getByRole('button', { name: '시작하기', exact: true }).click();
   await expect(page.getByText('기수를 입력하세요', { exact: true })).toBeVisible();
   await expect(page.getByText('이름을 입력하세요', { exact: true })).toBeVisible();
   expect(await readStore(page)).toEqual({});
@@ -31,7 +31,7 @@ for (const classText of ['845', '1000', '84a']) {
     await page.getByLabel('이름').fill('김공군');
     // Validation waits for the button, never runs while typing.
     await expect(page.getByText('846기부터 999기까지만 입력 가능합니다')).toHaveCount(0);
-    await page.getByRole('button', { name: '시작하기' }).click();
+    await page.getByRole('button', { name: '시작하기', exact: true }).click();
     await expect(page.getByText('846기부터 999기까지만 입력 가능합니다')).toBeVisible();
     expect(await readStore(page)).toEqual({});
   });
@@ -43,7 +43,7 @@ test('a valid form is stored as typed, the planner follows, and a reload skips t
   await page.goto('./');
   await page.getByLabel('공군 병사 기수').fill(' 850 ');
   await page.getByLabel('이름').fill('김공군');
-  await page.getByRole('button', { name: '시작하기' }).click();
+  await page.getByRole('button', { name: '시작하기', exact: true }).click();
   await expectPlanner(page);
   const stored = await readStore(page);
   expect(stored.airforceClass).toBe(' 850 ');
@@ -68,6 +68,6 @@ const partlyStored: StoredValues[] = [{ name: '김공군' }, { airforceClass: '8
 for (const stored of partlyStored) {
   test(`with only ${Object.keys(stored)[0]} stored the form is shown`, async ({ page }) => {
     await openWithStored(page, stored);
-    await expect(page.getByRole('button', { name: '시작하기' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '시작하기', exact: true })).toBeVisible();
   });
 }

@@ -10,7 +10,7 @@ test.describe('a press of 시작하기 with errors moves the focus to the first 
     test(title, async ({ page }) => {
       await page.goto('./');
       if (classText !== '') await page.getByLabel('공군 병사 기수').fill(classText);
-      await page.getByRole('button', { name: '시작하기' }).click();
+      await page.getByRole('button', { name: '시작하기', exact: true }).click();
       await expect(page.getByLabel(focused)).toBeFocused();
     });
   }

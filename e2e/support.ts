@@ -29,7 +29,7 @@ export async function signIn(
   await page.goto(url);
   await page.getByLabel('공군 병사 기수').fill(classText);
   await page.getByLabel('이름').fill(name);
-  await page.getByRole('button', { name: '시작하기' }).click();
+  await page.getByRole('button', { name: '시작하기', exact: true }).click();
   await expectPlanner(page);
 }
 
@@ -119,4 +119,29 @@ export async function longPress(page: Page, date: string): Promise<void> {
 /** The snackbar that offers to undo the last change of the marks. */
 export function undoSnackbar(page: Page) {
   return page.getByRole('status').filter({ has: page.getByRole('button', { name: '되돌리기' }) });
+}
+
+type WriteFailure = 'throw' | 'abort';
+
+/** While `setFailing` has it on, every put into IndexedDB fails the way `failure` says. */
+export async function makeWritesFail(page: Page, failure: WriteFailure): Promise<void> {
+  await page.addInitScript((how: WriteFailure) => {
+    const state = window as unknown as { failWrites: boolean };
+    state.failWrites = false;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+      if (!state.failWrites) return put.apply(this, args);
+      if (how === 'throw')
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      const request = put.apply(this, args);
+      this.transaction.abort();
+      return request;
+    };
+  }, failure);
+}
+
+export function setFailing(page: Page, failing: boolean): Promise<void> {
+  return page.evaluate((on) => {
+    (window as unknown as { failWrites: boolean }).failWrites = on;
+  }, failing);
 }

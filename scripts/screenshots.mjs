@@ -82,14 +82,14 @@ async function shootEveryScreen(browser, base, size) {
   const { dir, context, page, shot, settle } = await openScreens(browser, size);
 
   await page.goto(base);
-  await page.getByRole('button', { name: '시작하기' }).waitFor();
+  await page.getByRole('button', { name: '시작하기', exact: true }).waitFor();
   await shot('sign-in');
 
   // A class after the table is asked for its enlistment date.
   await page.getByLabel('공군 병사 기수').fill('885');
   await page.getByLabel('입대일').waitFor();
   await shot('sign-in-date');
-  await page.getByRole('button', { name: '시작하기' }).click();
+  await page.getByRole('button', { name: '시작하기', exact: true }).click();
   await page.getByText('입대일을 입력하세요').waitFor();
   await settle();
   await shot('sign-in-date-messages');
@@ -124,16 +124,43 @@ async function shootEveryScreen(browser, base, size) {
   await shot('leave-plan-list');
 
   await page.getByRole('button', { name: '새 휴대폰으로 옮기기' }).click();
-  await page.getByRole('img', { name: '기록을 담은 QR 코드' }).waitFor();
+  const code = page.getByRole('img', { name: '기록을 담은 QR 코드' });
+  await code.waitFor();
   await settle();
   await shot('new-phone');
+  await page.keyboard.press('Escape');
+  await code.waitFor({ state: 'hidden' });
+
+  const keeping = page.getByRole('region', { name: '기록 보관' });
+  await keeping.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await settle();
+  await shot('record-keeping');
+  // Another soldier's record, as a file saved on his phone.
+  const chooser = page.waitForEvent('filechooser');
+  await keeping.getByRole('button', { name: '기록 파일 불러오기' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'velbrook-846기-2023-07-12.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(
+      JSON.stringify({
+        app: 'velbrook',
+        version: 1,
+        savedAt: '2023-07-12T01:00:00.000Z',
+        values: { ...returning846(), name: '이순신' },
+      }),
+    ),
+  });
+  await page.getByRole('dialog', { name: '기록 불러오기' }).waitFor();
+  await settle();
+  await shot('record-import');
 
   await context.close();
   console.log(
     `${dir}: sign-in, sign-in-date, sign-in-date-messages, planner, planner-chosen, ` +
       `planner-undo, drawer, settings, settings-class-error, picker, leave-plan, leave-plan-list, ` +
-      `new-phone ` +
-      `(${width}×${height})`,
+      `record-keeping, record-import, new-phone (${width}×${height})`,
   );
 }
 
@@ -142,7 +169,7 @@ async function shootIPhone(browser, base, size) {
   const device = { userAgent: IPHONE, isMobile: true, hasTouch: true };
   const { dir, context, page, shot, settle } = await openScreens(browser, size, device);
   await page.goto(base);
-  await page.getByRole('button', { name: '시작하기' }).waitFor();
+  await page.getByRole('button', { name: '시작하기', exact: true }).waitFor();
   await settle();
   await shot('iphone-sign-in');
   await openPlannerWithMarks(page, base);

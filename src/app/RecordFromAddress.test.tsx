@@ -1,7 +1,9 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, test, vi } from 'vitest';
-import { REPLACES_THIS_PHONE, RESTORE_FAILED } from '../planner/RecordImportDialog';
+import { REPLACES_THIS_PHONE } from '../planner/RecordImportDialog';
+import { onRecordRestored } from '../planner/recordRestored';
+import { WRITE_FAILED } from '../planner/WriteFailedNotice';
 import { firstServiceInfo, tableDates } from '../record/classTables';
 import { NOT_A_RECORD_FILE, type RecordValues } from '../record/recordFile';
 import { recordAddress } from '../record/recordFragment';
@@ -9,7 +11,12 @@ import { encodeServiceInfo } from '../record/serviceInfo';
 import { openStore, present } from '../testFixtures';
 import RecordFromAddress from './RecordFromAddress';
 
-afterEach(cleanup);
+let stopListening: (() => void) | null = null;
+afterEach(() => {
+  cleanup();
+  stopListening?.();
+  stopListening = null;
+});
 
 const dates = present(tableDates(870));
 const INCOMING: RecordValues = {
@@ -30,8 +37,9 @@ async function offer(fragment: string, stored: Record<string, string>, failWrite
   if (failWrites) backend.failWrites = new Error('disk full');
   const writes = vi.spyOn(backend, 'writeAll');
   const onRestored = vi.fn();
+  stopListening = onRecordRestored(onRestored);
   const onClose = vi.fn();
-  render(<RecordFromAddress fragment={fragment} onRestored={onRestored} onClose={onClose} />);
+  render(<RecordFromAddress fragment={fragment} onClose={onClose} />);
   return { store, writes, onRestored, onClose, user: userEvent.setup() };
 }
 
@@ -64,7 +72,7 @@ test.each([
 test('a record the phone fails to store says so and leaves the first screen as it is', async () => {
   const { onRestored, onClose, user } = await offer(await fragmentOf(INCOMING), {}, true);
   await user.click(await screen.findByRole('button', { name: '불러오기' }));
-  await screen.findByText(RESTORE_FAILED);
+  await screen.findByText(WRITE_FAILED);
   expect(onRestored).not.toHaveBeenCalled();
   expect(onClose).not.toHaveBeenCalled();
 });

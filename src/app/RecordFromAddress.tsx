@@ -11,15 +11,12 @@ import { skipsSignIn } from '../login/signInPage1State';
 import { inAppleBrowser } from '../planner/appleBrowser';
 import { isLeaveMark } from '../planner/leaveTypes';
 import { RecordImport } from '../planner/RecordImport';
-import { onRecordRestored } from '../planner/recordRestored';
 import type { RecordFileReading } from '../record/recordFile';
 import { readRecordFragment } from '../record/recordFragment';
 import { WithToolkit } from '../screen/WithToolkit';
 
 interface RecordFromAddressProps {
   fragment: string;
-  /** Called once the record has replaced this phone's. */
-  onRestored(): void;
   onClose(): void;
 }
 
@@ -32,11 +29,7 @@ interface Offer {
  * The record an address brought, offered over the first screen with the import dialog; one
  * that does not read tells why and changes nothing.
  */
-export default function RecordFromAddress({
-  fragment,
-  onRestored,
-  onClose,
-}: RecordFromAddressProps) {
+export default function RecordFromAddress({ fragment, onClose }: RecordFromAddressProps) {
   const [offer, setOffer] = useState<Offer | null>(null);
   useEffect(() => {
     let shown = true;
@@ -48,7 +41,6 @@ export default function RecordFromAddress({
       shown = false;
     };
   }, [fragment]);
-  useEffect(() => onRecordRestored(onRestored), [onRestored]);
 
   if (offer === null) return null;
   if (offer.reading.ok) {

@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from
 import { SignInPage1 } from '../login/SignInPage1';
 import { skipsSignIn } from '../login/signInPage1State';
 import { MainScreen } from '../planner/MainScreen';
+import { WriteFailedNotice } from '../planner/WriteFailedNotice';
 import { NavigationHost } from '../screen/NavigationHost';
 import { NavigationStack } from '../screen/navigation';
 import { ToolkitContext } from '../screen/WithToolkit';
@@ -24,16 +25,12 @@ export interface VelbrookAppProps {
 export function VelbrookApp({ recordFragment = null }: VelbrookAppProps) {
   // A returning user's planner is the first screen drawn, rather than drawn in place of a form
   // that drew nothing: the start does its work once.
-  const [{ stack, signIn }] = useState(() => {
-    const form = skipsSignIn() ? null : <SignInPage1 />;
-    return { stack: new NavigationStack(form ?? <MainScreen />), signIn: form };
-  });
+  const [stack] = useState(
+    () => new NavigationStack(skipsSignIn() ? <MainScreen /> : <SignInPage1 />),
+  );
+  // A record restored over the sign-in form is shown on the planner by the form itself, which
+  // follows the store.
   const [offered, setOffered] = useState(recordFragment);
-  // A record restored over the sign-in form is shown on the planner, unless the form has
-  // handed over by itself already.
-  const showRestored = useCallback(() => {
-    if (signIn !== null && stack.top.screen === signIn) stack.replace(<MainScreen />);
-  }, [stack, signIn]);
   const closeOffer = useCallback(() => setOffered(null), []);
   useEffect(() => {
     document.title = APP_TITLE;
@@ -43,9 +40,10 @@ export function VelbrookApp({ recordFragment = null }: VelbrookAppProps) {
       <NavigationHost stack={stack} />
       {offered !== null && (
         <Suspense fallback={null}>
-          <RecordFromAddress fragment={offered} onRestored={showRestored} onClose={closeOffer} />
+          <RecordFromAddress fragment={offered} onClose={closeOffer} />
         </Suspense>
       )}
+      <WriteFailedNotice />
     </ToolkitContext.Provider>
   );
 }

@@ -54,8 +54,10 @@ export const PALETTE = {
   statusBar: { light: blue[700], dark: blue[200] },
   notice: { light: '#323232', dark: grey[300] },
   onNotice: { light: '#fff', dark: 'rgba(0, 0, 0, 0.87)' },
-  /** A snackbar's button and its focus ring: 7.3:1 on the notice, and 6.5:1 on the dark one. */
+  /** The snackbar's action: blue 200 reads at 7.3:1 on its dark grey, blue 900 at 6.5:1 on grey 300. */
   noticeAction: { light: blue[200], dark: blue[900] },
+  noticeActionHover: { light: 'rgba(144, 202, 249, 0.08)', dark: 'rgba(13, 71, 161, 0.04)' },
+  noticeActionPressed: { light: 'rgba(144, 202, 249, 0.16)', dark: 'rgba(13, 71, 161, 0.12)' },
   /** The status bar of the phone, as `theme-color`. */
   themeColor: { light: blue[500], dark: '#272727' },
 } as const satisfies Record<string, { light: string; dark: string }>;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type FormEvent, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode, type Ref } from 'react';
 import {
   Box,
   Button,
@@ -14,6 +14,9 @@ import NumbersIcon from '@mui/icons-material/Numbers';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import { FIRST_HOLIDAY_YEAR, LAST_HOLIDAY_YEAR } from '../calendar/publicHolidays';
 import type { EnlistmentRange } from '../record/pastTableClass';
+import type { RecordReading } from '../record/recordFile';
+import { RecordImport } from '../planner/RecordImport';
+import { useRecordFileChoice } from '../planner/useRecordFileChoice';
 import type { _SignInPage1State, SignInField } from './signInPage1State';
 import logoUrl from './logo.svg';
 
@@ -82,6 +85,8 @@ export function SignInForm({ state }: SignInFormProps) {
   const classInput = useRef<HTMLInputElement>(null);
   const nameInput = useRef<HTMLInputElement>(null);
   const enlistmentInput = useRef<HTMLInputElement>(null);
+  const [offered, setOffered] = useState<RecordReading | null>(null);
+  const recordFile = useRecordFileChoice(setOffered);
 
   // Every press gives new messages, so the focus moves once per press and never while typing;
   // it moves after the messages are drawn, so that a screen reader reads the field with its own.
@@ -170,6 +175,23 @@ export function SignInForm({ state }: SignInFormProps) {
           >
             시작하기
           </Button>
+          <Box sx={{ mt: -1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <Button type="button" onClick={recordFile.choose}>
+              기록 파일로 시작하기
+            </Button>
+            <input {...recordFile.inputProps} />
+            <Typography
+              role="alert"
+              sx={{
+                color: 'error.main',
+                fontSize: 14,
+                textAlign: 'center',
+                wordBreak: 'keep-all',
+              }}
+            >
+              {recordFile.message}
+            </Typography>
+          </Box>
           {/* Grey 500 reads at 2.7:1 on white but at 6:1 on this dark band. */}
           <Typography
             sx={{
@@ -188,6 +210,14 @@ export function SignInForm({ state }: SignInFormProps) {
           </Typography>
         </CardContent>
       </Card>
+      {offered !== null && (
+        <RecordImport
+          reading={offered}
+          replaces={false}
+          offersFile={false}
+          onClose={() => setOffered(null)}
+        />
+      )}
     </Box>
   );
 }

@@ -3,8 +3,18 @@ import { day, fakeNavigator, openStore, openTwoPages, present } from '../testFix
 import { _MainScreenState } from '../planner/mainScreenState';
 import { CLASS_REQUIRED } from '../record/acceptedClass';
 import { ENLISTMENT_REQUIRED, pastTableServiceInfo } from '../record/pastTableClass';
+import type { RecordValues } from '../record/recordFile';
 import { decodeServiceInfo, encodeServiceInfo } from '../record/serviceInfo';
+import { restoreRecord } from '../planner/recordKeeping';
 import { _SignInPage1State, NAME_REQUIRED, validateNameText } from './signInPage1State';
+
+const RESTORED: RecordValues = {
+  name: '김공군',
+  airforceClass: '870',
+  serviceInfo:
+    '{"enlistmentDate":"2025-07-28T00:00:00.000","dischargeDate":"2027-04-27T00:00:00.000","performanceDates":[],"privateFirstClassDate":"2025-10-01T00:00:00.000","corporalDate":"2026-04-01T00:00:00.000","sergeantDate":"2026-10-01T00:00:00.000"}',
+  calendarNotes: '{}',
+};
 
 async function stateWith(stored: Record<string, string>) {
   const { backend } = await openStore(stored);
@@ -227,5 +237,15 @@ describe('_checkSavedInfo', () => {
     expect(stops).toHaveLength(1);
     state._dispose();
     expect(stops[0]).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a record restored on this page', () => {
+  test('hands over to the planner, once', async () => {
+    const { navigator, state } = await stateWith({});
+    state.initState();
+    await Promise.resolve();
+    expect(await restoreRecord(RESTORED)).toBe(true);
+    expect(navigator.replace).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { AddToHomeScreen } from './AddToHomeScreen';
 
@@ -28,12 +29,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const List = ({ children }: { children: ReactNode }) => <ul>{children}</ul>;
+
 const entry = () => screen.queryByRole('button', { name: '홈 화면에 추가' });
 const shownEntry = () => screen.getByRole('button', { name: '홈 화면에 추가' });
 
 test('with the install prompt handed over, the entry shows it once and goes', () => {
   runningAs('Mozilla/5.0 (Linux; Android 15) Chrome/131.0.0.0 Mobile Safari/537.36');
-  render(<AddToHomeScreen />);
+  render(<AddToHomeScreen />, { wrapper: List });
   expect(entry()).toBeNull();
 
   const event = handOverPrompt();
@@ -45,7 +48,7 @@ test('with the install prompt handed over, the entry shows it once and goes', ()
 
 test('on an iPhone the entry opens the guide through Safari’s share button, and closes it', () => {
   runningAs(IPHONE);
-  render(<AddToHomeScreen />);
+  render(<AddToHomeScreen />, { wrapper: List });
   expect(shownEntry().getAttribute('aria-expanded')).toBe('false');
   fireEvent.click(shownEntry());
   expect(shownEntry().getAttribute('aria-expanded')).toBe('true');
@@ -62,6 +65,6 @@ test.each([
   ['in a browser with neither a prompt nor a guide', () => runningAs('Mozilla/5.0 Firefox/153.0')],
 ])('%s there is no entry', (_, setUp) => {
   setUp();
-  render(<AddToHomeScreen />);
+  render(<AddToHomeScreen />, { wrapper: List });
   expect(entry()).toBeNull();
 });

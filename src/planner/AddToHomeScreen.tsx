@@ -4,7 +4,6 @@ import { HomeScreenGuide } from './HomeScreenGuide';
 import { homeScreenOffer, isAppleMobile } from './homeScreenOffer';
 import { MaterialIcon } from './MaterialIcon';
 import { ADD_TO_HOME_SCREEN } from './materialIconPaths';
-import './AddToHomeScreen.css';
 
 /** Chromium's install prompt, handed over by `beforeinstallprompt`; usable once. */
 interface InstallPromptEvent extends Event {
@@ -49,15 +48,15 @@ function currentOffer() {
 }
 
 /**
- * The drawer's "홈 화면에 추가": the browser's install prompt where it has one, and on iPhone and
+ * The drawer's "홈 화면에 추가", an entry of the list of "기록 보관": the browser's install prompt where it has one, and on iPhone and
  * iPad a guide through Safari's share button. Safari deletes what a site stores after seven days
  * without a visit, unless the app runs from the home screen.
  */
 export function AddToHomeScreen() {
   const offer = useSyncExternalStore(subscribe, currentOffer, () => null);
   const [guideShown, setGuideShown] = useState(false);
-  const entry = useRef<HTMLDivElement>(null);
-  // At the drawer's end, the guide opens below its fold: it is brought up whole, with its margin.
+  const entry = useRef<HTMLLIElement>(null);
+  // The guide may open below the drawer's fold: it is brought up whole.
   useEffect(() => {
     if (guideShown) entry.current?.scrollIntoView?.({ block: 'nearest' });
   }, [guideShown]);
@@ -75,16 +74,16 @@ export function AddToHomeScreen() {
   };
 
   return (
-    <div ref={entry} className="velbrook-home-screen">
+    <li ref={entry}>
       <button
         type="button"
-        className="velbrook-home-screen-button"
+        className="velbrook-drawer-action"
         aria-expanded={offer === 'guide' ? guideShown : undefined}
         onClick={onClick}
       >
         <MaterialIcon path={ADD_TO_HOME_SCREEN} />홈 화면에 추가
       </button>
       {offer === 'guide' && guideShown && <HomeScreenGuide />}
-    </div>
+    </li>
   );
 }

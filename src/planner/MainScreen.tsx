@@ -13,6 +13,7 @@ import { useScreenState } from '../screen/screenState';
 import { WithToolkit } from '../screen/WithToolkit';
 import { CalendarWidget } from '../calendar/CalendarWidget';
 import type { CalendarDate } from '../record/calendarDate';
+import type { RecordReading } from '../record/recordFile';
 import { dayColor } from './dayColor';
 import { HomeScreenBanner } from './HomeScreenBanner';
 import { LeavePanel } from './LeavePanel';
@@ -21,6 +22,7 @@ import { _MainScreenState } from './mainScreenState';
 import { MaterialIcon } from './MaterialIcon';
 import { MENU } from './materialIconPaths';
 import { PlannerDrawer } from './PlannerDrawer';
+import { RecordImport } from './RecordImport';
 import { SettingsNotSavedNotice } from './SettingsNotSavedNotice';
 import { isUndoKey } from './undoKey';
 import { UndoSnackbar } from './UndoSnackbar';
@@ -31,6 +33,12 @@ const loadSettings = () => import('../settings/EditSettingsScreen');
 const EditSettingsScreen = lazy(() =>
   loadSettings().then((module) => ({ default: module.EditSettingsScreen })),
 );
+
+/** Calls `then` once `dialog` has closed, at once when it is not open. */
+function whenClosed(dialog: HTMLDialogElement | null, then: () => void): void {
+  if (dialog?.open === true) dialog.addEventListener('close', then, { once: true });
+  else then();
+}
 
 function settingsScreen(onLeftUnsaved: () => void) {
   // Fetched beside the toolkit's theme rather than once the theme is in.
@@ -124,6 +132,14 @@ export function MainScreen() {
     [state],
   );
   useBackClosable(drawerOpen, closeDrawer);
+  const [importing, setImporting] = useState<RecordReading | null>(null);
+  const offerRecord = useCallback((reading: RecordReading) => {
+    const drawer = drawerDialogElement.current;
+    setDrawerOpen(false);
+    // The drawer, a modal dialog while it slides shut, would leave the import dialog inert.
+    whenClosed(drawer, () => setImporting(reading));
+  }, []);
+  const closeImport = useCallback(() => setImporting(null), []);
   const openSettings = useCallback(() => void state.openSettings(), [state]);
 
   const undo = useCallback(() => {
@@ -161,60 +177,67 @@ export function MainScreen() {
   const status = state.serviceStatus();
 
   return (
-    <div ref={planner} className="velbrook-planner" onClick={onBackgroundClick}>
-      <HomeScreenBanner savesRecord />
-      <PlannerAppBar onOpenDrawer={openDrawer} countdown={status?.countdown ?? null} />
-      <main ref={main} className="velbrook-planner-main">
-        <div className="velbrook-planner-calendar">
-          <CalendarWidget
-            selectedDate={state.selectedDate}
-            notes={state.calendarNotes}
-            specialDayLabels={state.specialDayLabels}
-            onDaySelected={selectDay}
-            onPreviousMonth={previousMonth}
-            onNextMonth={nextMonth}
-            dayColor={dayColorOf}
-            today={state.today}
-            leaveName={leaveTypeOfMark}
-            onToday={selectToday}
-            onRangeSelected={markLeaveTo}
-          />
-        </div>
-        <div className="velbrook-planner-leaves">
-          <LeavePanel
-            selectedDate={state.selectedDate}
-            rows={state.leaveRows()}
-            selectedLeaveType={state.selectedLeaveType}
-            onChoose={chooseLeaveType}
-            onClearChoice={clearLeaveType}
-          />
-        </div>
-      </main>
-      <PlannerDrawer
-        open={drawerOpen}
-        onClose={closeDrawer}
-        name={drawerInfo.name}
-        classText={drawerInfo.classText}
-        enlistmentDate={drawerInfo.enlistmentDate}
-        dischargeDate={drawerInfo.dischargeDate}
-        status={status}
-        plan={state.leavePlan(drawerOpen)}
-        onShowLeave={showLeave}
-        onOpenSettings={openSettings}
-        isTopPage={isTopPage}
-        dialogRef={drawerDialogElement}
-      />
-      <SettingsNotSavedNotice
-        notSaved={state.settingsNotSaved}
-        plannerShown={isTopPage}
-        onClose={state.dismissSettingsNotSaved}
-        modal={drawerOpen && isTopPage ? drawerDialog : null}
-      />
-      <UndoSnackbar
-        change={isTopPage ? state.lastChange : null}
-        onUndo={undo}
-        onClose={state.dismissLastChange}
-      />
-    </div>
+    <>
+      <div ref={planner} className="velbrook-planner" onClick={onBackgroundClick}>
+        <HomeScreenBanner savesRecord />
+        <PlannerAppBar onOpenDrawer={openDrawer} countdown={status?.countdown ?? null} />
+        <main ref={main} className="velbrook-planner-main">
+          <div className="velbrook-planner-calendar">
+            <CalendarWidget
+              selectedDate={state.selectedDate}
+              notes={state.calendarNotes}
+              specialDayLabels={state.specialDayLabels}
+              onDaySelected={selectDay}
+              onPreviousMonth={previousMonth}
+              onNextMonth={nextMonth}
+              dayColor={dayColorOf}
+              today={state.today}
+              leaveName={leaveTypeOfMark}
+              onToday={selectToday}
+              onRangeSelected={markLeaveTo}
+            />
+          </div>
+          <div className="velbrook-planner-leaves">
+            <LeavePanel
+              selectedDate={state.selectedDate}
+              rows={state.leaveRows()}
+              selectedLeaveType={state.selectedLeaveType}
+              onChoose={chooseLeaveType}
+              onClearChoice={clearLeaveType}
+            />
+          </div>
+        </main>
+        <PlannerDrawer
+          open={drawerOpen}
+          onClose={closeDrawer}
+          name={drawerInfo.name}
+          classText={drawerInfo.classText}
+          enlistmentDate={drawerInfo.enlistmentDate}
+          dischargeDate={drawerInfo.dischargeDate}
+          status={status}
+          plan={state.leavePlan(drawerOpen)}
+          onShowLeave={showLeave}
+          onOpenSettings={openSettings}
+          onRecordRead={offerRecord}
+          isTopPage={isTopPage}
+          dialogRef={drawerDialogElement}
+        />
+        <SettingsNotSavedNotice
+          notSaved={state.settingsNotSaved}
+          plannerShown={isTopPage}
+          onClose={state.dismissSettingsNotSaved}
+          modal={drawerOpen && isTopPage ? drawerDialog : null}
+        />
+        <UndoSnackbar
+          change={isTopPage ? state.lastChange : null}
+          onUndo={undo}
+          onClose={state.dismissLastChange}
+        />
+      </div>
+      {/* Outside the planner, whose taps and keys are not the dialog's. */}
+      {importing !== null && (
+        <RecordImport reading={importing} replaces offersFile={false} onClose={closeImport} />
+      )}
+    </>
   );
 }

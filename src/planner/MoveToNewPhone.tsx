@@ -2,7 +2,6 @@ import { lazy, Suspense, useCallback, useState } from 'react';
 import { useBackClosable } from '../screen/NavigationHost';
 import { MaterialIcon } from './MaterialIcon';
 import { QR_CODE } from './materialIconPaths';
-import './MoveToNewPhone.css';
 
 // The sheet, the QR library and the compression come only when the sheet is opened.
 const MoveToNewPhoneSheet = lazy(() => import('./MoveToNewPhoneSheet'));
@@ -11,16 +10,16 @@ export interface MoveToNewPhoneSheetProps {
   onClose(): void;
 }
 
-/** The drawer's "새 휴대폰으로 옮기기", which shows the whole record as a QR code. */
+/** The entry "새 휴대폰으로 옮기기" of the drawer's 기록 보관, which shows the whole record as a QR code. */
 export function MoveToNewPhone() {
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
   useBackClosable(open, close);
   return (
-    <div className="velbrook-move-phone">
+    <li>
       <button
         type="button"
-        className="velbrook-move-phone-button"
+        className="velbrook-drawer-action"
         aria-haspopup="dialog"
         onClick={() => setOpen(true)}
       >
@@ -31,6 +30,6 @@ export function MoveToNewPhone() {
           <MoveToNewPhoneSheet onClose={close} />
         </Suspense>
       )}
-    </div>
+    </li>
   );
 }

@@ -9,13 +9,12 @@ import {
   type RefObject,
 } from 'react';
 import type { CalendarDate } from '../record/calendarDate';
+import type { RecordReading } from '../record/recordFile';
 import type { ServiceStatus } from '../record/serviceStatus';
-import { AddToHomeScreen } from './AddToHomeScreen';
 import { LeavePlanList } from './LeavePlanList';
 import { LeaveSummaryCard } from './LeaveSummaryCard';
 import type { LeavePlan } from './mainScreenState';
 import { MaterialIcon } from './MaterialIcon';
-import { MoveToNewPhone } from './MoveToNewPhone';
 import {
   CALENDAR_MONTH,
   CALENDAR_TODAY,
@@ -24,6 +23,7 @@ import {
   SETTINGS,
 } from './materialIconPaths';
 import { planShareText } from './planShareText';
+import { RecordKeepingSection } from './RecordKeepingSection';
 import { ServiceStatusCard } from './ServiceStatusCard';
 import './PlannerDrawer.css';
 
@@ -41,6 +41,8 @@ export interface PlannerDrawerProps {
   /** Closes the drawer and shows `day` on the planner. */
   onShowLeave(day: CalendarDate): void;
   onOpenSettings: () => void;
+  /** A record file was chosen and read whole: the drawer closes and it is offered. */
+  onRecordRead(reading: RecordReading): void;
   /** False while another page lies above the planner, so the drawer lets go of the focus. */
   isTopPage: boolean;
   /** Given the drawer's dialog element, for what must be shown inside it. */
@@ -123,6 +125,7 @@ function slideShut(element: HTMLDialogElement, paper: HTMLElement | null, then: 
 // Drawn again only when its texts change, not at every tap on the planner beneath it.
 export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerProps) {
   const { open, onClose, name, classText, status, plan, onShowLeave, isTopPage, dialogRef } = props;
+  const { onRecordRead } = props;
   const dialog = useRef<HTMLDialogElement>(null);
   const setDialog = useCallback(
     (element: HTMLDialogElement | null) => {
@@ -219,7 +222,7 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
             {status !== null && (
               <ServiceStatusCard status={status} nextLeave={plan?.nextLeave ?? null} />
             )}
-            <MoveToNewPhone />
+            <RecordKeepingSection onRecordRead={onRecordRead} />
             {plan !== null && <LeaveSummaryCard summary={plan.summary} />}
             {plan !== null && (
               <LeavePlanList
@@ -230,7 +233,6 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
               />
             )}
             {_buildDrawerInfo(props, settingsButton)}
-            <AddToHomeScreen />
             {/* Last to reach, after what the drawer tells; drawn at the header's corner. */}
             <button
               type="button"

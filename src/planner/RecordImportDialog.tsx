@@ -10,9 +10,9 @@ import {
 import { recordSummary } from '../record/recordFile';
 import type { RecordImportProps } from './RecordImport';
 import { restoreRecord, saveRecordFile } from './recordKeeping';
+import { WRITE_FAILED } from './WriteFailedNotice';
 
 export const REPLACES_THIS_PHONE = '지금 이 휴대폰의 기록은 이 파일의 기록으로 바뀝니다';
-export const RESTORE_FAILED = '저장하지 못했습니다. 휴대폰의 저장 공간을 확인하세요.';
 
 /**
  * What a file or an address holds and what it replaces; nothing is written before 불러오기, and
@@ -52,7 +52,7 @@ export default function RecordImportDialog({
             role="alert"
             sx={{ mt: 1, color: 'error.main', wordBreak: 'keep-all' }}
           >
-            {RESTORE_FAILED}
+            {WRITE_FAILED}
           </DialogContentText>
         )}
       </DialogContent>

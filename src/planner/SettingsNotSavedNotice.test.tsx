@@ -1,10 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
-import {
-  ANNOUNCED_AFTER_MS,
-  SETTINGS_NOT_SAVED,
-  SettingsNotSavedNotice,
-} from './SettingsNotSavedNotice';
+import { ANNOUNCED_AFTER_MS } from './Notice';
+import { SETTINGS_NOT_SAVED, SettingsNotSavedNotice } from './SettingsNotSavedNotice';
 
 afterEach(() => {
   cleanup();

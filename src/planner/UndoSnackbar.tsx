@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { markChangeText, type MarkChange } from './markChange';
 import { useSnackbarTimer } from './useSnackbarTimer';
-import './Snackbar.css';
+import './Notice.css';
 
 export interface UndoSnackbarProps {
   /** The change it offers to undo; none, and it is gone. */
@@ -25,7 +25,7 @@ export const UndoSnackbar = memo(function UndoSnackbar({
   return (
     <div role="status" aria-live="polite" className="velbrook-notice-region velbrook-undo-region">
       {change !== null && (
-        <div className="velbrook-notice velbrook-notice-with-action" {...hold}>
+        <div className="velbrook-notice" {...hold}>
           <span className="velbrook-notice-message">{markChangeText(change)}</span>
           <button type="button" className="velbrook-notice-action" onClick={onUndo}>
             되돌리기

@@ -7,6 +7,7 @@ import {
   storedRecordValues,
   type RecordValues,
 } from '../record/recordFile';
+import { openModalDialog } from '../screen/openModalDialog';
 import { tellRecordRestored } from './recordRestored';
 
 /** What became of a record file: handed to the share sheet, downloaded, or dropped by the user. */
@@ -24,7 +25,8 @@ function download(file: File): void {
   link.href = url;
   link.download = file.name;
   link.hidden = true;
-  document.body.append(link);
+  // A link outside the open drawer would be inert, and its click would do nothing.
+  (openModalDialog() ?? document.body).append(link);
   link.click();
   link.remove();
   // The browser reads the file once the click has been handled, not at once.
