@@ -25,5 +25,5 @@ test('on an iPhone the drawer guides to the home screen, shown whole, and the en
   await page.keyboard.press('Shift+Tab');
   await expect(entry).toBeFocused();
   await page.keyboard.press('Shift+Tab');
-  await expect(drawer.getByRole('button', { name: '기록 파일 불러오기' })).toBeFocused();
+  await expect(drawer.getByRole('button', { name: '새 휴대폰으로 옮기기' })).toBeFocused();
 });

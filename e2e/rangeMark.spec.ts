@@ -8,6 +8,7 @@ import {
   readStore,
   returning846,
   storedDay,
+  undoSnackbar,
 } from './support';
 
 const GREEN_500 = 'rgb(76, 175, 80)';
@@ -144,7 +145,7 @@ test('a day marked among the last month’s days of the grid starts the leave', 
   await expect
     .poll(() => storedNotes(page))
     .toEqual(Object.fromEntries(leave.map((date) => [storedDay(date), '포상'])));
-  await expect(page.getByRole('status')).toContainText(
+  await expect(undoSnackbar(page)).toContainText(
     '1월 31일 (일) – 2월 3일 (수) · 4일 포상 휴가 표시',
   );
 });

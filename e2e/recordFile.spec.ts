@@ -77,12 +77,18 @@ function recordFile(values: StoredValues | Record<string, unknown>, extra = {}) 
   });
 }
 
-/** The accessible name of every day cell of the shown month. */
+/**
+ * What every day cell of the shown month tells, bar which day is selected: a restored plan is
+ * shown with today selected.
+ */
 function monthNames(page: Page) {
   return page
     .locator('button[data-date]')
     .evaluateAll((cells) =>
-      cells.map((cell) => `${cell.getAttribute('data-date')} ${cell.getAttribute('aria-label')}`),
+      cells.map(
+        (cell) =>
+          `${cell.getAttribute('data-date')} ${cell.getAttribute('aria-label')?.replace(', 선택됨', '')}`,
+      ),
     );
 }
 
