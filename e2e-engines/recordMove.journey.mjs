@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { returning846, storedDay } from '../e2e/fixtures.mjs';
+import { returning846, storedDay, writeStoreInPage } from '../e2e/fixtures.mjs';
 import {
   button,
   dayCell,
@@ -14,25 +14,6 @@ import {
   waitForPlanner,
 } from './journey.mjs';
 
-/** Runs in the page: empties the app's store, as a new phone has it. */
-function emptyStoreInPage() {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open('velbrook', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('prefs');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const database = open.result;
-      const transaction = database.transaction('prefs', 'readwrite');
-      transaction.objectStore('prefs').clear();
-      transaction.oncomplete = () => {
-        database.close();
-        resolve(true);
-      };
-      transaction.onerror = () => reject(transaction.error);
-    };
-  });
-}
-
 journey(
   'the QR code’s address brings the whole record to an empty phone, written only at 불러오기',
   async ({ page, url }) => {
@@ -46,7 +27,8 @@ journey(
     );
 
     await page.goto(new URL('no-such-page', url).href);
-    await page.evaluate(emptyStoreInPage);
+    // As a new phone has it: nothing stored.
+    await page.evaluate(writeStoreInPage, [], true);
     await page.goto(address);
     await find(page, button('불러오기'));
     assert.deepEqual(await readStore(page), {});

@@ -40,7 +40,7 @@ export function returningSoldier(soldier: {
 export function returning846(notes?: Notes): StoredValues;
 
 export function readStoreInPage(): Promise<StoredValues>;
-export function writeStoreInPage(entries: [string, string][]): Promise<void>;
+export function writeStoreInPage(entries: [string, string][], clearFirst?: boolean): Promise<void>;
 export function readStore(page: Page): Promise<StoredValues>;
 export function openWithStored(page: Page, values: StoredValues, url?: string): Promise<void>;
 

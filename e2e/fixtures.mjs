@@ -172,8 +172,11 @@ export async function readStoreInPage() {
   });
 }
 
-/** Runs in the page: puts every [key, value] of `entries` into the app's IndexedDB store. */
-export function writeStoreInPage(entries) {
+/**
+ * Runs in the page: puts every [key, value] of `entries` into the app's IndexedDB store, with
+ * `clearFirst` in place of all it held.
+ */
+export function writeStoreInPage(entries, clearFirst = false) {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('velbrook', 1);
     open.onupgradeneeded = () => open.result.createObjectStore('prefs');
@@ -181,6 +184,7 @@ export function writeStoreInPage(entries) {
     open.onsuccess = () => {
       const database = open.result;
       const transaction = database.transaction('prefs', 'readwrite');
+      if (clearFirst) transaction.objectStore('prefs').clear();
       for (const [key, value] of entries) transaction.objectStore('prefs').put(value, key);
       transaction.oncomplete = () => {
         database.close();

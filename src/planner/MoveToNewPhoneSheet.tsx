@@ -93,7 +93,7 @@ export default function MoveToNewPhoneSheet({ onClose }: MoveToNewPhoneSheetProp
             {content.text}
           </p>
         )}
-        <button type="button" className="velbrook-sheet-close" onClick={onClose}>
+        <button type="button" className="velbrook-contained-button" onClick={onClose}>
           닫기
         </button>
       </div>

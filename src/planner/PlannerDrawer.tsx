@@ -80,7 +80,7 @@ function _buildDrawerInfo(
       <button
         ref={settingsButton}
         type="button"
-        className="velbrook-settings-button"
+        className="velbrook-contained-button"
         onClick={onOpenSettings}
       >
         <MaterialIcon path={SETTINGS} />

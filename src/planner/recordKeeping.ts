@@ -9,15 +9,13 @@ import {
 } from '../record/recordFile';
 import { openModalDialog } from '../screen/openModalDialog';
 import { tellRecordRestored } from './recordRestored';
+import { toShareSheet, type ShareTargets } from './sharePlan';
 
 /** What became of a record file: handed to the share sheet, downloaded, or dropped by the user. */
 export type SaveOutcome = 'shared' | 'downloaded' | 'cancelled' | 'failed';
 
 /** The parts of `navigator` that saving a file uses, each missing on some browsers. */
-export interface FileTargets {
-  share?: (data: ShareData) => Promise<void>;
-  canShare?: (data: ShareData) => boolean;
-}
+export type FileTargets = Pick<ShareTargets, 'share' | 'canShare'>;
 
 function download(file: File): void {
   const url = URL.createObjectURL(file);
@@ -47,15 +45,9 @@ export async function saveRecordFile(
     type: 'application/json',
   });
   const data: ShareData = { files: [file], title: file.name };
-  if (typeof targets.share === 'function' && targets.canShare?.(data) === true) {
-    try {
-      await targets.share(data);
-      return 'shared';
-    } catch (error) {
-      // A sheet the soldier closes is his answer; a refused one falls back to a download.
-      if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
-    }
-  }
+  // Only a sheet that says it takes files is offered them; a refused one falls back to a download.
+  const sheet = await toShareSheet(data, targets, targets.canShare?.(data) === true);
+  if (sheet !== null) return sheet;
   try {
     download(file);
     return 'downloaded';
