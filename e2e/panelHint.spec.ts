@@ -114,6 +114,25 @@ test.describe('on the narrowest phone', () => {
     expect(await dayLine(page).evaluate((line) => line.getClientRects().length)).toBe(1);
     expect(await rowTop()).toBe(top);
   });
+
+  test('a row the focus goes back up to stops below the guide, not under it', async ({ page }) => {
+    const guide = page.locator('.velbrook-leave-guide');
+    await leaveRow(page, '공가').focus();
+    for (const type of [
+      '구직 휴가',
+      '청원 휴가',
+      '위로 휴가',
+      '포상 휴가',
+      '성과제',
+      '병장 연가',
+    ]) {
+      await page.keyboard.press('Shift+Tab');
+      await expect(leaveRow(page, type)).toBeFocused();
+      const below = (await guide.boundingBox())!;
+      const row = (await leaveRow(page, type).boundingBox())!;
+      expect(row.y).toBeGreaterThanOrEqual(below.y + below.height);
+    }
+  });
 });
 
 test('선택 해제 puts the chosen type down, and a keyboard’s focus goes on to its row', async ({

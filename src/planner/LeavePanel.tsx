@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { CalendarDate } from '../record/calendarDate';
 import type { LeaveRow } from './leaveCounting';
 import { leaveTypeColor, type LeaveType } from './leaveTypes';
@@ -73,6 +73,8 @@ const LeaveRowButton = memo(function LeaveRowButton({
 // down, which keeps its place while hidden: choosing a type, or another, never moves the rows.
 const LONGEST_HINT = markingHint('구직 휴가');
 
+const GUIDE_HEIGHT = '--velbrook-guide-height';
+
 /** The day counted as of, and what a tap on a day does now; both read out as they change. */
 function PanelGuide({
   selectedDate,
@@ -81,8 +83,21 @@ function PanelGuide({
 }: Omit<LeavePanelProps, 'rows' | 'onChoose'>) {
   const { day, holiday } = countingDay(selectedDate);
   const background = selectedLeaveType === null ? undefined : leaveTypeColor(selectedLeaveType);
+  const guide = useRef<HTMLDivElement>(null);
+  // The rows scroll beneath the guide: a row brought into sight, by the keyboard's focus or
+  // otherwise, stops below it rather than under it. Its height changes only with the width.
+  useLayoutEffect(() => {
+    const element = guide.current;
+    const panel = element?.parentElement;
+    if (!element || !panel || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() =>
+      panel.style.setProperty(GUIDE_HEIGHT, `${element.offsetHeight}px`),
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <div className="velbrook-leave-guide">
+    <div ref={guide} className="velbrook-leave-guide">
       <p className="velbrook-leave-day" aria-live="polite">
         <span>{day}</span>
         {holiday !== undefined && <span className="velbrook-leave-holiday">{` ${holiday}`}</span>}
