@@ -22,6 +22,9 @@ const pass = (ms: number) =>
     vi.advanceTimersByTime(ms);
   });
 
+/** Past the next frame, when a change comes into the snackbar. */
+const frameDrawn = () => pass(20);
+
 function snackbar(change: MarkChange | null, onClose = vi.fn()) {
   return <UndoSnackbar change={change} onUndo={() => {}} onClose={onClose} />;
 }
@@ -33,10 +36,14 @@ test('its live region is there, empty, before a change comes into it; the next r
   const region = screen.getByRole('status');
   expect(region.textContent).toBe('');
   rerender(snackbar(marked(20), onClose));
+  // The tap's own frame shows the marks alone.
+  expect(region.textContent).toBe('');
+  frameDrawn();
   expect(screen.getByRole('status')).toBe(region);
   expect(region.textContent).toBe('1월 20일 (수) 포상 휴가 표시되돌리기');
   pass(5000);
   rerender(snackbar(marked(21), onClose));
+  frameDrawn();
   expect(region.textContent).toBe('1월 21일 (목) 포상 휴가 표시되돌리기');
   // Each change is shown for the whole time.
   pass(5000);

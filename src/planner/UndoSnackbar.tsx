@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
+import { afterNextFrame } from '../record/afterNextFrame';
 import { markChangeText, type MarkChange } from './markChange';
 import { useSnackbarTimer } from './useSnackbarTimer';
 import './Notice.css';
@@ -14,19 +15,26 @@ export interface UndoSnackbarProps {
 /**
  * Says what the last change of the marks was and offers to undo it. Its live region is there
  * from the planner's first drawing, so that every text coming into it is read out; drawn again
- * only when the change does, so a tap spells its text out once.
+ * only when the change does, once the tap's frame is drawn, so a tap spells its text out once.
  */
 export const UndoSnackbar = memo(function UndoSnackbar({
   change,
   onUndo,
   onClose,
 }: UndoSnackbarProps) {
-  const hold = useSnackbarTimer(change, onClose);
+  // It follows the tap's frame, which shows the marks themselves: the tap lays out no snackbar.
+  const [shown, setShown] = useState(change);
+  useEffect(() => {
+    if (shown === change) return;
+    const task = afterNextFrame(() => setShown(change));
+    return () => task.cancel();
+  }, [shown, change]);
+  const hold = useSnackbarTimer(shown, onClose);
   return (
     <div role="status" aria-live="polite" className="velbrook-notice-region velbrook-undo-region">
-      {change !== null && (
+      {shown !== null && (
         <div className="velbrook-notice" {...hold}>
-          <span className="velbrook-notice-message">{markChangeText(change)}</span>
+          <span className="velbrook-notice-message">{markChangeText(shown)}</span>
           <button type="button" className="velbrook-notice-action" onClick={onUndo}>
             되돌리기
           </button>
