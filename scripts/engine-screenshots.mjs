@@ -28,8 +28,12 @@ const outDir = process.argv[2] ?? 'docs/screenshots';
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.2 Mobile/15E148 Safari/604.1';
 
-async function shootIPhone(browser, url) {
-  const dir = join(outDir, 'webkit');
+/**
+ * The planner of a soldier of class 870 with 12 marks, in `browser`, and a `shot` of the page
+ * into the engine's folder.
+ */
+async function openPlanner(name, browser, url) {
+  const dir = join(outDir, name);
   mkdirSync(dir, { recursive: true });
   const { page } = browser;
   const shot = async (screen) => {
@@ -41,6 +45,11 @@ async function shootIPhone(browser, url) {
     url,
     returningSoldier({ airforceClass: '870', notes: marksAround(dayOfThisMonth(14), 12) }),
   );
+  return { dir, page, shot };
+}
+
+async function shootIPhone(browser, url) {
+  const { dir, page, shot } = await openPlanner('webkit', browser, url);
   await find(page, button('방법 보기'));
   await shot('iphone-planner');
   await tap(page, button('메뉴'));
@@ -59,18 +68,7 @@ async function shootIPhone(browser, url) {
 }
 
 async function shootEngine(name, browser, url) {
-  const dir = join(outDir, name);
-  mkdirSync(dir, { recursive: true });
-  const { page } = browser;
-  const shot = async (screen) => {
-    await settle(page);
-    writeFileSync(join(dir, `${screen}.png`), await page.screenshot());
-  };
-  await openWithStored(
-    page,
-    url,
-    returningSoldier({ airforceClass: '870', notes: marksAround(dayOfThisMonth(14), 12) }),
-  );
+  const { dir, page, shot } = await openPlanner(name, browser, url);
   await settle(page);
   await tap(page, dayCell(dayOfThisMonth(14)));
   await nameMatching(page, dayCell(dayOfThisMonth(14)), /선택됨/);
