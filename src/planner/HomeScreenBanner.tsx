@@ -3,6 +3,7 @@ import { inAppleBrowser } from './appleBrowser';
 import { HomeScreenGuide } from './HomeScreenGuide';
 import { MaterialIcon } from './MaterialIcon';
 import { CLOSE } from './materialIconPaths';
+import { saveStoredRecord } from './saveStoredRecord';
 import './HomeScreenBanner.css';
 
 export const HOME_SCREEN_FIRST =
@@ -30,8 +31,7 @@ export function HomeScreenBanner({ savesRecord = false }: HomeScreenBannerProps)
     dismissed = true;
     setShown(false);
   };
-  const saveRecord = () =>
-    void import('./recordKeeping').then((keeping) => keeping.saveStoredRecordFile());
+  const saveRecord = () => void saveStoredRecord();
 
   return (
     <aside className="velbrook-banner" aria-label="홈 화면 안내">

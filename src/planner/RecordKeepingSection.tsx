@@ -3,6 +3,7 @@ import type { RecordReading } from '../record/recordFile';
 import { AddToHomeScreen } from './AddToHomeScreen';
 import { MaterialIcon } from './MaterialIcon';
 import { MoveToNewPhone } from './MoveToNewPhone';
+import { saveStoredRecord } from './saveStoredRecord';
 import { FILE_DOWNLOAD, UPLOAD_FILE } from './materialIconPaths';
 import { useRecordFileChoice } from './useRecordFileChoice';
 import './RecordKeepingSection.css';
@@ -24,8 +25,7 @@ export function RecordKeepingSection({ onRecordRead }: RecordKeepingSectionProps
 
   const save = async () => {
     setSaveFailed(false);
-    const { saveStoredRecordFile } = await import('./recordKeeping');
-    setSaveFailed((await saveStoredRecordFile()) === 'failed');
+    setSaveFailed((await saveStoredRecord()) === 'failed');
   };
 
   return (

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { prefs } from '../record/prefs';
 import { openModalDialog } from '../screen/openModalDialog';
 import { Notice } from './Notice';
+import { saveStoredRecord } from './saveStoredRecord';
 
 export const WRITE_FAILED = '저장하지 못했습니다. 휴대폰의 저장 공간을 확인하세요.';
 
@@ -28,7 +29,7 @@ function useOpenDialog(watching: boolean): HTMLDialogElement | null {
 }
 
 function saveWhatIsStored(): void {
-  void import('./recordKeeping').then((keeping) => keeping.saveStoredRecordFile());
+  void saveStoredRecord();
 }
 
 /**

@@ -3,12 +3,12 @@ import { CalendarDate } from './calendarDate';
 import { firstServiceInfo, tableDates } from './classTables';
 import { NOT_A_RECORD_FILE, RECORD_FILE_TOO_LARGE, type RecordValues } from './recordFile';
 import {
-  carriesRecord,
   fitsOneQrCode,
   QR_CODE_CAPACITY_BYTES,
   readRecordFragment,
   recordAddress,
 } from './recordFragment';
+import { carriesRecord } from './takeRecordFragment';
 import { encodeServiceInfo } from './serviceInfo';
 
 const ADDRESS = 'https://velbrook.example/app/';

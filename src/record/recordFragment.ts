@@ -10,7 +10,6 @@ import {
 import { carriesRecord, RECORD_FRAGMENT } from './takeRecordFragment';
 
 // The whole record rides in the address's fragment, which a browser never sends to a server.
-export { carriesRecord };
 
 /**
  * The most a QR code holds: version 40 at the lowest error correction, in bytes. The address is
