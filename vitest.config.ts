@@ -5,7 +5,8 @@ import react from '@vitejs/plugin-react';
 // mixes local and universal time only shows in a zone away from UTC. It runs again, with the
 // schedule that is built from those dates, where days last 23 or 25 hours (Berlin, New York) or
 // shift by half an hour (Lord Howe Island), since Seoul has no daylight saving to show a day that
-// is taken for 24 hours.
+// is taken for 24 hours; and where the clocks jump from 00:00 to 01:00 (Santiago), so that a day
+// begins at 01:00 and a value read as wall-clock time leaves its day's start.
 const pureDateTests = [
   'src/record/calendarDate.test.ts',
   'src/record/classNumber.test.ts',
@@ -38,6 +39,7 @@ const daylightSavingZones = {
   'dates-berlin': 'Europe/Berlin',
   'dates-new-york': 'America/New_York',
   'dates-lord-howe': 'Australia/Lord_Howe',
+  'dates-santiago': 'America/Santiago',
 };
 
 export default defineConfig({
