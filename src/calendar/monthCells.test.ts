@@ -1,5 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { day } from '../testFixtures';
+import { anyMark, day, present } from '../testFixtures';
+import { CalendarDate } from '../record/calendarDate';
+import { DateMap } from '../record/dateMap';
+import { pastTableServiceInfo } from '../record/pastTableClass';
+import { specialDayLabels } from '../record/specialDayLabels';
+import type { SpecialDayLabel } from '../record/specialDays';
+import { encodeCalendarNotes, readCalendarNotes } from '../record/storedState';
 import { monthCells } from './monthCells';
 
 describe('monthCells', () => {
@@ -50,5 +56,53 @@ describe('monthCells', () => {
   ])('month %i-%i is normalised: day 1 is %s', (year, month, first) => {
     const cells = monthCells(year, month);
     expect(cells.find((cell) => cell.day === 1)?.displayDate).toBe(first);
+  });
+});
+
+// Santiago's clocks jump from 00:00 to 01:00 on 2027-09-05 and 2028-09-03, and did on 1929-09-01
+// and 1930-09-01, the first days of their months; elsewhere these are ordinary months.
+describe('months with a day that begins at 01:00', () => {
+  test.each([
+    [2027, 9],
+    [2028, 9],
+    [1929, 9],
+    [1930, 9],
+  ])('every cell of %i-%i holds the start of its day', (year, month) => {
+    const cells = monthCells(year, month);
+    expect(cells.map(({ date }) => date.toStorageString())).toEqual(
+      cells.map(({ date }) => date.startOfDay().toStorageString()),
+    );
+  });
+
+  test.each([
+    ['2027-03-31', 'entries on 2027-09-05 and every six weeks on'],
+    ['2027-09-05', 'enlisted on such a day'],
+    ['2026-12-04', 'discharged on 2028-09-03'],
+    ['1929-06-20', '일병 and 병장 on such a day, an entry the day after'],
+  ])('enlisted %s (%s): every special day is labelled on its own cell', (enlisted) => {
+    const record = pastTableServiceInfo(present(CalendarDate.parse(enlisted)));
+    const labels = specialDayLabels(record);
+    const expected = [...labels]
+      .sort(([a], [b]) => a.compareTo(b))
+      .map(([date, label]) => [date.toDisplayString(), label]);
+    const shown: Array<[string, SpecialDayLabel]> = [];
+    const { enlistmentDate: first, dischargeDate: last } = record;
+    const months = (last.year - first.year) * 12 + last.month - first.month;
+    for (let offset = 0; offset <= months; offset++) {
+      const { year, month } = CalendarDate.local(first.year, first.month + offset, 1);
+      for (const cell of monthCells(year, month)) {
+        const label = labels.get(cell.date);
+        if (cell.date.month === month && label !== undefined) shown.push([cell.displayDate, label]);
+      }
+    }
+    expect(shown).toEqual(expected);
+  });
+
+  test('a mark on any cell of September 2027 is on that cell again once stored and read', () => {
+    const cells = monthCells(2027, 9);
+    const notes = new DateMap(cells.map(({ date }) => [date, '포상'] as const));
+    const reading = present(readCalendarNotes(encodeCalendarNotes(notes), anyMark));
+    expect(reading.complete).toBe(true);
+    expect(cells.filter(({ date }) => reading.notes.get(date) !== '포상')).toEqual([]);
   });
 });

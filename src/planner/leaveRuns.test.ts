@@ -68,6 +68,14 @@ describe('leaveRuns', () => {
     expect(runs[1]?.parts).toEqual([{ type: '포상 휴가', days: 2 }]);
   });
 
+  test('a leave over a day that begins at 01:00 is one leave', () => {
+    // Santiago's clocks jump from 00:00 to 01:00 on 2027-09-05.
+    const notes = notesOf([day(2027, 9, 4), 3, '청원']);
+    expect(leaveRuns(notes, null).map(leaveRunText)).toEqual([
+      '9월 4일 (토) – 9월 6일 (월) · 3일 · 청원 3',
+    ]);
+  });
+
   test('without a discharge day every mark belongs to a leave', () => {
     const notes = notesOf([day(2025, 1, 10), 1, '공가']);
     expect(leaveRuns(notes, null).map(leaveRunText)).toEqual(['1월 10일 (금) · 1일 · 공가 1']);

@@ -93,7 +93,34 @@ describe('day arithmetic', () => {
     },
   );
 
-  test('from any local midnight, n days on is the local midnight of day + n', () => {
+  // Santiago jumps from 00:00 to 01:00 on 2027-09-05, so that day begins at 01:00; so do
+  // 1929-09-01 and 1930-09-01 there, the first days of their months.
+  test.each([
+    [2027, 9, 4, 1],
+    [2027, 7, 25, 42], // a schedule's step onto the day
+    [2027, 9, 5, 42], // and on from it
+    [2027, 9, 5, 1],
+    [2027, 9, 5, -1],
+    [2027, 9, 6, -1],
+    [2027, 9, 1, 4],
+    [1929, 9, 1, 1],
+    [1930, 9, 1, -1],
+  ])('the start of %i-%i-%i plus %i days is the start of that day', (year, month, day, days) => {
+    const moved = CalendarDate.local(year, month, day).addDays(days);
+    expect(moved.toStorageString()).toBe(
+      CalendarDate.local(year, month, day + days).toStorageString(),
+    );
+  });
+
+  test('days stepped one by one across a day that begins at 01:00 each begin their day', () => {
+    let date = CalendarDate.local(2027, 9, 3);
+    for (let step = 1; step <= 4; step++) {
+      date = date.addDays(1);
+      expect(date.equals(CalendarDate.local(2027, 9, 3 + step))).toBe(true);
+    }
+  });
+
+  test('from the start of any day, n days on is the start of day + n', () => {
     fc.assert(
       fc.property(
         fc.integer({ min: 1970, max: 2100 }),
@@ -101,12 +128,9 @@ describe('day arithmetic', () => {
         fc.integer({ min: 1, max: 28 }),
         fc.integer({ min: -800, max: 800 }),
         (year, month, day, days) => {
+          // Where a zone skips a midnight (Lord Howe Island on 1981-03-01 at 00:30, Santiago each
+          // September at 01:00) the day starts when its clocks resume.
           const start = CalendarDate.local(year, month, day);
-          // A zone may skip a midnight (Lord Howe Island on 1981-03-01 starts the day at 00:30);
-          // such a day has no local midnight to start from or to land on.
-          const isMidnight = (date: CalendarDate) =>
-            date.toStorageString().endsWith('T00:00:00.000');
-          fc.pre(isMidnight(start) && isMidnight(CalendarDate.local(year, month, day + days)));
           const moved = start.addDays(days);
           expect(moved.equals(CalendarDate.local(year, month, day + days))).toBe(true);
           expect(moved.subtractDays(days).equals(start)).toBe(true);

@@ -109,15 +109,22 @@ export class CalendarDate {
   }
 
   /**
-   * Moves by calendar days: the same local wall-clock time `days` days later, so a local midnight
-   * stays a local midnight across a daylight-saving change. A wall-clock time the target day skips
-   * is carried forward the way `local` carries it.
+   * Moves by calendar days: the start of a day goes to the start of the day `days` later, and any
+   * other instant to the same local wall-clock time then, so a date keeps its day across a
+   * daylight-saving change. A wall-clock time the target day skips is carried forward the way
+   * `local` carries it.
    */
   addDays(days: number): CalendarDate {
     if (!Number.isInteger(days)) throw new RangeError(`not a whole number of days: ${days}`);
     if (days === 0) return this;
     const date = this.jsDate;
-    date.setDate(date.getDate() + days);
+    const [year, month, day] = [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+    // Where the clocks jump from 00:00 to 01:00 the day starts at 01:00; kept as a wall-clock
+    // time, that hour would go on to every later day.
+    if (this.micros === dateMillis(year, month, day, 0, 0, 0, 0) * MICROS_PER_MILLI) {
+      return CalendarDate.local(year, month, day + days);
+    }
+    date.setDate(day + days);
     return CalendarDate.fromMicros(date.getTime() * MICROS_PER_MILLI + this.microsecond);
   }
 
@@ -141,7 +148,7 @@ export class CalendarDate {
     return this.micros - other.micros;
   }
 
-  /** Local midnight of the same day. */
+  /** The first instant of the same day: local midnight, or where it is skipped, when clocks resume. */
   startOfDay(): CalendarDate {
     return CalendarDate.local(this.year, this.month, this.day);
   }

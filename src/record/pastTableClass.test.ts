@@ -62,6 +62,28 @@ describe('the record of a class after the table', () => {
     expect(record.performanceDates.every((entry) => !entry.isEightWeeks)).toBe(true);
   });
 
+  test('enlisted 2027-03-31: each entry is the start of its day, past 2027-09-05 too', () => {
+    // Santiago's clocks jump from 00:00 to 01:00 on 2027-09-05, the third entry's day.
+    const dates = pastTableServiceInfo(day(2027, 3, 31)).performanceDates.map(({ date }) => date);
+    expect(dates.map((date) => date.toDisplayString())).toEqual([
+      '2027-06-13',
+      '2027-07-25',
+      '2027-09-05',
+      '2027-10-17',
+      '2027-11-28',
+      '2028-01-09',
+      '2028-02-20',
+      '2028-04-02',
+      '2028-05-14',
+      '2028-06-25',
+      '2028-08-06',
+      '2028-09-17',
+      '2028-10-29',
+      '2028-12-10',
+    ]);
+    expect(dates.map(String)).toEqual(dates.map((date) => String(date.startOfDay())));
+  });
+
   test('built from a class of the table it is that class’s first record', () => {
     for (let classNumber = FIRST_CLASS; classNumber <= LAST_CLASS; classNumber++) {
       const enlistment = present(enlistmentDates.get(classNumber));

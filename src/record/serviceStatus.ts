@@ -116,7 +116,5 @@ export function serviceStatus(record: ServiceInfo, today: CalendarDate): Service
 
 /** The first local midnight after `now`, when the status next changes. */
 export function nextLocalMidnight(now: CalendarDate): CalendarDate {
-  // Built from the components rather than stepped from this day's start: where a day begins at
-  // 01:00 because its midnight is skipped, a step would keep that 01:00 for the next day too.
   return CalendarDate.local(now.year, now.month, now.day + 1);
 }
