@@ -11,6 +11,35 @@ export function day(year: number, month: number, date: number): CalendarDate {
   return CalendarDate.local(year, month, date);
 }
 
+/**
+ * The record an older build stored in Santiago for a soldier enlisted 2027-03-31: its schedule
+ * moved to 01:00 on 2027-09-05, the day the clocks there jump from 00:00 to 01:00, and kept that
+ * hour from then on.
+ */
+export const RECORD_STORED_AT_ONE = JSON.stringify({
+  enlistmentDate: '2027-03-31T00:00:00.000',
+  dischargeDate: '2028-12-30T00:00:00.000',
+  performanceDates: [
+    '2027-06-13T00:00:00.000',
+    '2027-07-25T00:00:00.000',
+    '2027-09-05T01:00:00.000',
+    '2027-10-17T01:00:00.000',
+    '2027-11-28T01:00:00.000',
+    '2028-01-09T01:00:00.000',
+    '2028-02-20T01:00:00.000',
+    '2028-04-02T01:00:00.000',
+    '2028-05-14T01:00:00.000',
+    '2028-06-25T01:00:00.000',
+    '2028-08-06T01:00:00.000',
+    '2028-09-17T01:00:00.000',
+    '2028-10-29T01:00:00.000',
+    '2028-12-10T01:00:00.000',
+  ].map((date) => ({ date, isEightWeeks: false })),
+  privateFirstClassDate: '2027-06-01T00:00:00.000',
+  corporalDate: '2027-12-01T00:00:00.000',
+  sergeantDate: '2028-06-01T00:00:00.000',
+});
+
 /** A navigator that records its calls; a push is popped at once. */
 export function fakeNavigator(): Navigator {
   return { push: vi.fn(() => Promise.resolve()), replace: vi.fn(), pop: vi.fn() };

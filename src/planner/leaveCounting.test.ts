@@ -10,7 +10,7 @@ import {
   pink,
 } from '@mui/material/colors';
 import { describe, expect, test } from 'vitest';
-import { day, present } from '../testFixtures';
+import { day, present, RECORD_STORED_AT_ONE } from '../testFixtures';
 import { CalendarDate } from '../record/calendarDate';
 import {
   buildDefaultPerformanceDates,
@@ -18,7 +18,8 @@ import {
   enlistmentDates,
 } from '../record/classTables';
 import { DateMap } from '../record/dateMap';
-import { PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
+import { pastTableServiceInfo } from '../record/pastTableClass';
+import { decodeServiceInfo, PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
 import { _countMaxLeaves, _countUsedLeaves, leaveRows } from './leaveCounting';
 import {
   isLeaveMark,
@@ -178,6 +179,16 @@ describe('_countMaxLeaves', () => {
       expect(performanceAsOf(outOfOrder, asOf)).toBe(expected);
     },
   );
+});
+
+describe('a soldier enlisted 2027-03-31, on 2027-10-17', () => {
+  test.each([
+    ['as built now', pastTableServiceInfo(day(2027, 3, 31))],
+    ['as an older build stored it at 01:00', present(decodeServiceInfo(RECORD_STORED_AT_ONE))],
+  ])('%s, has 12 days of 성과제, 9 the day before', (_, record) => {
+    expect(performanceAsOf(record, day(2027, 10, 17))).toBe(12);
+    expect(performanceAsOf(record, justBefore(day(2027, 10, 17)))).toBe(9);
+  });
 });
 
 describe('_countUsedLeaves', () => {

@@ -29,15 +29,17 @@ export function _countMaxLeaves(
   ]);
   if (record === null) return available;
 
+  // By calendar day: an entry an older build stored at 01:00 counts from the start of its day.
+  const dayAfter = asOf.startOfDay().addDays(1);
   for (const [{ leaveType, leaveDays }, date] of promotionDays(record)) {
-    if (!asOf.isBefore(date)) available.set(leaveType, leaveDays);
+    if (date.isBefore(dayAfter)) available.set(leaveType, leaveDays);
   }
 
   const entries = record.performanceDates;
   let sum = 0;
   let performance = 0;
   entries.forEach((entry, index) => {
-    if (entry.date.isAfter(asOf)) return;
+    if (!entry.date.isBefore(dayAfter)) return;
     const days = entry.isEightWeeks ? 4 : 3;
     // The position, not the date, marks the closing entry, so a list out of date order still
     // tops up at whichever entry the user put last.

@@ -73,12 +73,14 @@ export function buildDefaultPerformanceDates(
   alwaysIncludeFirst: boolean,
   list: PerformanceInfo[],
 ): void {
-  let date = enlistmentDate.addDays(FIRST_PERFORMANCE_OFFSET_DAYS);
+  // From the starts of the days, whatever hour the record's dates were stored at.
+  let date = enlistmentDate.startOfDay().addDays(FIRST_PERFORMANCE_OFFSET_DAYS);
+  const end = dischargeDate.startOfDay();
   if (alwaysIncludeFirst) {
     list.push(new PerformanceInfo(date, false));
     date = date.addDays(PERFORMANCE_STEP_DAYS);
   }
-  while (date.isBefore(dischargeDate)) {
+  while (date.isBefore(end)) {
     list.push(new PerformanceInfo(date, false));
     date = date.addDays(PERFORMANCE_STEP_DAYS);
   }

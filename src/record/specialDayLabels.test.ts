@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
-import { day } from '../testFixtures';
+import { day, present, RECORD_STORED_AT_ONE } from '../testFixtures';
 import type { CalendarDate } from './calendarDate';
-import { PerformanceInfo, ServiceInfo } from './serviceInfo';
+import { decodeServiceInfo, PerformanceInfo, ServiceInfo } from './serviceInfo';
 import { specialDayLabels } from './specialDayLabels';
 import { isPerformanceDay } from './specialDays';
 
@@ -52,6 +52,14 @@ test.each([
     label,
   ]);
   expect(labels).toEqual(expected);
+});
+
+test('a schedule stored at 01:00 labels the days of its entries', () => {
+  const record = present(decodeServiceInfo(RECORD_STORED_AT_ONE));
+  const labels = specialDayLabels(record);
+  const entryDays = record.performanceDates.map(({ date }) => date.startOfDay());
+  expect(entryDays.map((date) => labels.get(date))).toEqual(entryDays.map(() => '성과제'));
+  expect(labels.get(day(2027, 10, 17))).toBe('성과제');
 });
 
 test.each([

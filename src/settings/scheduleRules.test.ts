@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { day } from '../testFixtures';
+import { day, present, RECORD_STORED_AT_ONE } from '../testFixtures';
 import type { CalendarDate } from '../record/calendarDate';
-import { PerformanceInfo } from '../record/serviceInfo';
+import { pastTableServiceInfo } from '../record/pastTableClass';
+import { decodeServiceInfo, PerformanceInfo } from '../record/serviceInfo';
 import { respacedSchedule, scheduleUntil, scheduleWithEntry } from './scheduleRules';
 
 type Entry = readonly [CalendarDate, boolean];
@@ -189,5 +190,28 @@ describe('scheduleWithEntry', () => {
 
   test('with no such entry the schedule is unchanged', () => {
     expect(shown(scheduleWithEntry(before, 3, { isEightWeeks: EIGHT }))).toEqual(shown(before));
+  });
+});
+
+// Santiago's clocks jump from 00:00 to 01:00 on 2027-09-05, the third entry's day of a soldier
+// enlisted 2027-03-31; an older build stored his entries at 01:00 from that day on.
+describe('a schedule past a day that begins at 01:00', () => {
+  const built = pastTableServiceInfo(day(2027, 3, 31));
+  const stored = present(decodeServiceInfo(RECORD_STORED_AT_ONE));
+
+  test.each([
+    ['re-spaced from enlistment', built.performanceDates, 0],
+    ['re-spaced after an entry stored at 01:00', stored.performanceDates, 4],
+  ])('%s, its new entries are the starts of the days they had', (_, entries, k) => {
+    const respaced = respacedSchedule(entries, k, built.enlistmentDate, built.dischargeDate);
+    expect(shown(respaced)).toEqual(shown(entries));
+    const fresh = respaced.slice(k).map(({ date }) => date);
+    expect(fresh.map(String)).toEqual(fresh.map((date) => String(date.startOfDay())));
+  });
+
+  test('cut at a discharge on the day of its last entry, stored at 01:00, it keeps it', () => {
+    expect(shown(scheduleUntil(stored.performanceDates, day(2028, 12, 10)))).toEqual(
+      shown(stored.performanceDates),
+    );
   });
 });

@@ -33,12 +33,13 @@ export function scheduleWithEntry(
   return schedule.with(k, new PerformanceInfo(date, isEightWeeks));
 }
 
-/** The entries on or before `discharge`, wherever they stand, in their order. */
+/** The entries on or before the day of `discharge`, wherever they stand, in their order. */
 export function scheduleUntil(
   schedule: readonly PerformanceInfo[],
   discharge: CalendarDate,
 ): PerformanceInfo[] {
-  return schedule.filter((entry) => !entry.date.isAfter(discharge));
+  const dayAfter = discharge.startOfDay().addDays(1);
+  return schedule.filter((entry) => entry.date.isBefore(dayAfter));
 }
 
 /**
@@ -60,17 +61,20 @@ export function respacedSchedule(
   const { isEightWeeks } = entry;
   const gap = isEightWeeks ? EIGHT_WEEK_GAP_DAYS : SIX_WEEK_GAP_DAYS;
   const previous = schedule[k - 1];
+  // Stepped from the starts of days: an older build stored entries at 01:00, and that hour, kept
+  // from one entry to the next, would leave every later entry off its day's start.
   let date = entry.date;
-  if (previous !== undefined) date = previous.date.addDays(gap);
+  if (previous !== undefined) date = previous.date.startOfDay().addDays(gap);
   else if (enlistment !== null) {
-    date = enlistment.addDays(
-      isEightWeeks ? FIRST_ENTRY_EIGHT_WEEK_DAYS : FIRST_ENTRY_SIX_WEEK_DAYS,
-    );
+    date = enlistment
+      .startOfDay()
+      .addDays(isEightWeeks ? FIRST_ENTRY_EIGHT_WEEK_DAYS : FIRST_ENTRY_SIX_WEEK_DAYS);
   }
 
   const respaced = [...schedule.slice(0, k), new PerformanceInfo(date, isEightWeeks)];
   const maxLength = isEightWeeks ? schedule.length : Infinity;
-  for (date = date.addDays(gap); date.isBefore(discharge); date = date.addDays(gap)) {
+  const end = discharge.startOfDay();
+  for (date = date.startOfDay().addDays(gap); date.isBefore(end); date = date.addDays(gap)) {
     if (respaced.length >= maxLength) break;
     respaced.push(new PerformanceInfo(date, isEightWeeks));
   }
