@@ -15,7 +15,8 @@ export function ServiceStatusCard({ status, nextLeave }: ServiceStatusCardProps)
   const standing = served ? '복무를 마쳤습니다' : rank === null ? '입대 전' : `현재 계급 ${rank}`;
   return (
     <section className="velbrook-status-card" aria-label="복무 현황">
-      <p className="velbrook-status-countdown">{countdown}</p>
+      {/* Not a paragraph: its large type would make it read as the heading of the lines below. */}
+      <div className="velbrook-status-countdown">{countdown}</div>
       <p>{discharge}</p>
       {share !== null && (
         <div className="velbrook-status-share">
