@@ -11,12 +11,13 @@ type SummaryLine = LeaveSummary['lines'][number];
 
 /** The last column: days left, over-use, what is left of a limit, or a dash where none is. */
 function LeftCell({ left, limit }: Pick<SummaryLine, 'left' | 'limit'>) {
-  if (left === null)
+  if (left === null) {
     return (
       <td role="cell" data-label="남음">
         —
       </td>
     );
+  }
   if (left < 0) {
     return (
       <td role="cell">
