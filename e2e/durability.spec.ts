@@ -101,8 +101,8 @@ test('settings saved just before a kill are there after a restart', async ({ bas
   const drawer = page.getByRole('dialog');
   await expect(drawer.getByText('박공군님')).toBeVisible();
   await expect(drawer.getByText('850기')).toBeVisible();
-  await expect(drawer.getByText('2023-08-14')).toBeVisible();
-  await expect(drawer.getByText('2025-05-13')).toBeVisible();
+  await expect(drawer.getByText('2023년 8월 14일 (월)', { exact: true })).toBeVisible();
+  await expect(drawer.getByText('2025년 5월 13일 (화)', { exact: true })).toBeVisible();
   const stored = await readStore(page);
   expect([stored.airforceClass, stored.name]).toEqual(['850', '박공군']);
   expect(JSON.parse(stored.serviceInfo!).enlistmentDate).toBe('2023-08-14T00:00:00.000');

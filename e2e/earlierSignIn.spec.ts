@@ -18,9 +18,9 @@ async function expectClass870(page: Page): Promise<void> {
   const drawer = page.getByRole('dialog');
   await expect(drawer.getByText('김공군님')).toBeVisible();
   await expect(drawer.getByText('870기')).toBeVisible();
-  await expect(drawer.getByText('2025-07-28')).toBeVisible();
-  await expect(drawer.getByText('2027-04-27')).toBeVisible();
-  await expect(drawer.getByText('2026-06-01')).toHaveCount(0);
+  await expect(drawer.getByText('2025년 7월 28일 (월)', { exact: true })).toBeVisible();
+  await expect(drawer.getByText('2027년 4월 27일 (화)', { exact: true })).toBeVisible();
+  await expect(drawer.getByText('2026년 6월 1일 (월)', { exact: true })).toHaveCount(0);
   const record = JSON.parse((await readStore(page)).serviceInfo!);
   expect(record).toMatchObject({
     enlistmentDate: storedDay('2025-07-28'),

@@ -71,8 +71,8 @@ test('class 885 enlisted 2026-11-30 serves until 2028-08-29, through a reload', 
       await countdown(page).click();
       const drawer = page.getByRole('dialog');
       await expect(drawer.getByText('885기')).toBeVisible();
-      await expect(drawer.getByText('2026-11-30')).toBeVisible();
-      await expect(drawer.getByText('2028-08-29')).toBeVisible();
+      await expect(drawer.getByText('2026년 11월 30일 (월)', { exact: true })).toBeVisible();
+      await expect(drawer.getByText('2028년 8월 29일 (화)', { exact: true })).toBeVisible();
       const status = drawer.getByRole('region', { name: '복무 현황' });
       await expect(status.getByText('D-618', { exact: true })).toBeVisible();
       await expect(status.getByText('일병 진급 2027년 2월 1일 (월) · 43일 남음')).toBeVisible();
@@ -131,7 +131,9 @@ test.describe('the settings of class 885', () => {
     ]);
     await page.getByRole('button', { name: '뒤로' }).click();
     await expect(page.getByRole('dialog').getByText('886기')).toBeVisible();
-    await expect(page.getByRole('dialog').getByText('2028-08-29')).toBeVisible();
+    await expect(
+      page.getByRole('dialog').getByText('2028년 8월 29일 (화)', { exact: true }),
+    ).toBeVisible();
     expect((await readStore(page)).airforceClass).toBe('886');
 
     await page.getByRole('button', { name: '설정 수정하기' }).click();
@@ -140,7 +142,9 @@ test.describe('the settings of class 885', () => {
     await expect(page.getByText('전역일: 2027-04-27')).toBeVisible();
     await page.getByRole('button', { name: '뒤로' }).click();
     await expect(page.getByRole('dialog').getByText('870기')).toBeVisible();
-    await expect(page.getByRole('dialog').getByText('2027-04-27')).toBeVisible();
+    await expect(
+      page.getByRole('dialog').getByText('2027년 4월 27일 (화)', { exact: true }),
+    ).toBeVisible();
   });
 
   test('a cleared class field tells so, and leaving keeps the class and the dates', async ({
@@ -159,7 +163,7 @@ test.describe('the settings of class 885', () => {
     const drawer = page.getByRole('dialog');
     await expect(drawer.getByText('박공군님')).toBeVisible();
     await expect(drawer.getByText('885기')).toBeVisible();
-    await expect(drawer.getByText('2028-08-29')).toBeVisible();
+    await expect(drawer.getByText('2028년 8월 29일 (화)', { exact: true })).toBeVisible();
     await expect(countdown(page)).toHaveText('D-618');
     expect(await readStore(page)).toEqual({ ...before, name: '박공군' });
   });

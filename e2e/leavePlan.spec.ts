@@ -49,14 +49,14 @@ test('the drawer tells the leave of the whole service, the leave under way and e
     ['상병 연가', ['0', '0', '8일']],
     ['병장 연가', ['0', '0', '10일']],
     ['성과제', ['0', '1', '42일']],
-    ['포상 휴가', ['3', '3', '12일']],
-    ['위로 휴가', ['0', '0', '']],
-    ['공가', ['0', '0', '']],
+    ['포상 휴가', ['3', '3', '한도 18일 중 12일']],
+    ['위로 휴가', ['0', '0', '—']],
+    ['공가', ['0', '0', '—']],
   ] as const) {
     const row = summary(page).getByRole('row', { name: new RegExp(`^${type}`) });
     await expect(row.getByRole('cell')).toHaveText([...cells]);
   }
-  await expect(summary(page)).toContainText('남은 휴가 · 연가 24일 · 포상 12일');
+  await expect(summary(page)).toContainText('남은 휴가 · 연가 24일 · 성과제 42일');
 
   await expectLeaves(coming(page), [UNDER_WAY, AHEAD]);
   await expectLeaves(past(page), [PAST]);

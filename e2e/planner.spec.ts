@@ -96,8 +96,8 @@ test('the drawer shows the name, the class and both dates', async ({ page }) => 
   await expect(drawer.getByText('공군 병사 정보')).toBeVisible();
   await expect(drawer.getByText('김공군님')).toBeVisible();
   await expect(drawer.getByText(' 846기')).toBeVisible();
-  await expect(drawer.getByText('2023-03-20')).toBeVisible();
-  await expect(drawer.getByText('2024-12-19')).toBeVisible();
+  await expect(drawer.getByText('2023년 3월 20일 (월)', { exact: true })).toBeVisible();
+  await expect(drawer.getByText('2024년 12월 19일 (목)', { exact: true })).toBeVisible();
 });
 
 test('month arrows move across a year end', async ({ page }) => {

@@ -82,8 +82,8 @@ test('dates picked in the picker, saved by the back arrow, reach the planner', a
 
   await page.getByRole('button', { name: '뒤로' }).click();
   const drawer = page.getByRole('dialog');
-  await expect(drawer.getByText('2023-03-06')).toBeVisible();
-  await expect(drawer.getByText('2024-11-01')).toBeVisible();
+  await expect(drawer.getByText('2023년 3월 6일 (월)', { exact: true })).toBeVisible();
+  await expect(drawer.getByText('2024년 11월 1일 (금)', { exact: true })).toBeVisible();
   const record = JSON.parse((await readStore(page)).serviceInfo!);
   expect(record.enlistmentDate).toBe('2023-03-06T00:00:00.000');
   expect(record.dischargeDate).toBe('2024-11-01T00:00:00.000');
@@ -105,8 +105,8 @@ test("the browser's back pops one page and the planner follows the new record", 
   const drawer = page.getByRole('dialog');
   await expect(drawer.getByText('이공군님')).toBeVisible(); // the drawer is still open
   await expect(drawer.getByText('850기')).toBeVisible();
-  await expect(drawer.getByText('2023-08-14')).toBeVisible();
-  await expect(drawer.getByText('2025-05-13')).toBeVisible();
+  await expect(drawer.getByText('2023년 8월 14일 (월)', { exact: true })).toBeVisible();
+  await expect(drawer.getByText('2025년 5월 13일 (화)', { exact: true })).toBeVisible();
   await page.mouse.click(370, 400); // outside the drawer
   await expect(drawer).toBeHidden();
   // The labels and counts now come from class 850's record.

@@ -41,7 +41,7 @@ test('an edit survives a reload of the open settings', async ({ page }) => {
   const drawer = page.getByRole('dialog');
   await expect(drawer.getByText('박공군님')).toBeVisible();
   await expect(drawer.getByText('850기')).toBeVisible();
-  await expect(drawer.getByText('2023-08-14')).toBeVisible();
+  await expect(drawer.getByText('2023년 8월 14일 (월)', { exact: true })).toBeVisible();
   const stored = await readStore(page);
   expect([stored.airforceClass, stored.name]).toEqual(['850', '박공군']);
 });

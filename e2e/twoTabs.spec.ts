@@ -62,7 +62,7 @@ async function expectEverywhere(pages: Page[], name: string): Promise<void> {
     const drawer = (await switchTo(page)).getByRole('dialog');
     await expect(drawer.getByText(`${name}님`)).toBeVisible();
     await expect(drawer.getByText('850기')).toBeVisible();
-    await expect(drawer.getByText('2023-08-14')).toBeVisible();
+    await expect(drawer.getByText('2023년 8월 14일 (월)', { exact: true })).toBeVisible();
   }
   await expect
     .poll(async () => {

@@ -96,7 +96,7 @@ for (const [title, serviceInfo] of RECORDS) {
       // The planner reads no dates from such a record.
       const drawer = page.getByRole('dialog');
       await expect(drawer.getByText(`${name ?? '김공군'}님`)).toBeVisible();
-      await expect(drawer.getByText('2025-07-28')).toHaveCount(0);
+      await expect(drawer.getByText('2025년 7월 28일 (월)', { exact: true })).toHaveCount(0);
     });
   }
 }
@@ -108,8 +108,8 @@ test('a schedule entry edited over an unreadable record stores the record shown 
   await scheduleRow(page, 1).getByRole('button', { name: '8주' }).click();
   await page.getByRole('button', { name: '뒤로' }).click();
   const drawer = page.getByRole('dialog');
-  await expect(drawer.getByText('2025-07-28')).toBeVisible();
-  await expect(drawer.getByText('2027-04-27')).toBeVisible();
+  await expect(drawer.getByText('2025년 7월 28일 (월)', { exact: true })).toBeVisible();
+  await expect(drawer.getByText('2027년 4월 27일 (화)', { exact: true })).toBeVisible();
   const record = JSON.parse((await readStore(page)).serviceInfo!);
   expect(record.performanceDates[0]).toEqual({
     date: '2025-10-24T00:00:00.000',

@@ -12,6 +12,8 @@ export interface LeavePlanListProps {
   onShowLeave(first: CalendarDate): void;
   /** The text the plan is shared as, made when it is shared. */
   shareText(): string;
+  /** Today's year: a leave not in it reads with its year. */
+  thisYear: number;
 }
 
 /** Long enough to read twice. */
@@ -34,10 +36,12 @@ function LeaveList({
   label,
   runs,
   onShowLeave,
+  thisYear,
 }: {
   label: string;
   runs: readonly LeaveRun[];
   onShowLeave(first: CalendarDate): void;
+  thisYear: number;
 }) {
   return (
     <ul className="velbrook-plan-leaves" aria-label={label}>
@@ -49,7 +53,7 @@ function LeaveList({
             style={{ borderLeftColor: firstColour(run) }}
             onClick={() => onShowLeave(run.first)}
           >
-            <span>{leaveRunDates(run)}</span>
+            <span>{leaveRunDates(run, { thisYear })}</span>
             {/* Heard, not seen: the name reads as the shared line does. */}
             <span className="velbrook-plan-leave-joint">{LEAVE_LINE_JOINT}</span>
             <span className="velbrook-plan-leave-types">{leaveRunTypes(run)}</span>
@@ -61,7 +65,13 @@ function LeaveList({
 }
 
 /** Every leave, the coming ones first, and the button that shares those. */
-export function LeavePlanList({ coming, past, onShowLeave, shareText }: LeavePlanListProps) {
+export function LeavePlanList({
+  coming,
+  past,
+  onShowLeave,
+  shareText,
+  thisYear,
+}: LeavePlanListProps) {
   const [notice, setNotice] = useState<Notice | null>(null);
   useEffect(() => {
     if (notice === null) return;
@@ -79,11 +89,13 @@ export function LeavePlanList({ coming, past, onShowLeave, shareText }: LeavePla
   return (
     <section className="velbrook-plan" aria-label="휴가 계획">
       <p className="velbrook-drawer-section-title">휴가 계획</p>
-      {coming.length > 0 && <LeaveList label="휴가 계획" runs={coming} onShowLeave={onShowLeave} />}
+      {coming.length > 0 && (
+        <LeaveList label="휴가 계획" runs={coming} onShowLeave={onShowLeave} thisYear={thisYear} />
+      )}
       {past.length > 0 && (
         <>
           <p className="velbrook-plan-past-title">지난 휴가</p>
-          <LeaveList label="지난 휴가" runs={past} onShowLeave={onShowLeave} />
+          <LeaveList label="지난 휴가" runs={past} onShowLeave={onShowLeave} thisYear={thisYear} />
         </>
       )}
       {coming.length > 0 && (

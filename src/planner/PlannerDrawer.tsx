@@ -230,6 +230,7 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
                 past={plan.past}
                 onShowLeave={onShowLeave}
                 shareText={shareText}
+                thisYear={plan.year}
               />
             )}
             {_buildDrawerInfo(props, settingsButton)}

@@ -6,12 +6,18 @@ export interface ServiceStatusCardProps {
   nextLeave: string | null;
 }
 
-/** Where the soldier stands today: the countdown, the share served, the rank and what comes next. */
+/**
+ * Where the soldier stands today: the countdown and the discharge day, the share served, the rank
+ * and what comes next; after the discharge, that the service is over.
+ */
 export function ServiceStatusCard({ status, nextLeave }: ServiceStatusCardProps) {
-  const { countdown, share, rank, nextPromotion, nextPerformance } = status;
+  const { countdown, discharge, served, share, rank, nextPromotion, nextPerformance } = status;
+  const standing = served ? '복무를 마쳤습니다' : rank === null ? '입대 전' : `현재 계급 ${rank}`;
   return (
     <section className="velbrook-status-card" aria-label="복무 현황">
-      <p className="velbrook-status-countdown">{countdown}</p>
+      {/* Not a paragraph: its large type would make it read as the heading of the lines below. */}
+      <div className="velbrook-status-countdown">{countdown}</div>
+      <p>{discharge}</p>
       {share !== null && (
         <div className="velbrook-status-share">
           <div
@@ -28,7 +34,7 @@ export function ServiceStatusCard({ status, nextLeave }: ServiceStatusCardProps)
           <span className="velbrook-status-percent">{share.text}</span>
         </div>
       )}
-      <p>{rank === null ? '입대 전' : `현재 계급 ${rank}`}</p>
+      <p>{standing}</p>
       {nextPromotion !== null && <p>{nextPromotion.text}</p>}
       {nextPerformance !== null && <p>{nextPerformance.text}</p>}
       {nextLeave !== null && <p>{nextLeave}</p>}

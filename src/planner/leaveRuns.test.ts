@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { day } from '../testFixtures';
 import { CalendarDate } from '../record/calendarDate';
 import { DateMap } from '../record/dateMap';
-import { leaveRunText, leaveRuns } from './leaveRuns';
+import { leaveRunDates, leaveRunText, leaveRuns } from './leaveRuns';
 import type { LeaveMark } from './leaveTypes';
 
 function notesOf(...spans: ReadonlyArray<readonly [CalendarDate, number, LeaveMark]>) {
@@ -79,5 +79,39 @@ describe('leaveRuns', () => {
   test('without a discharge day every mark belongs to a leave', () => {
     const notes = notesOf([day(2025, 1, 10), 1, '공가']);
     expect(leaveRuns(notes, null).map(leaveRunText)).toEqual(['1월 10일 (금) · 1일 · 공가 1']);
+  });
+});
+
+describe('leaveRunDates in a given year', () => {
+  test.each([
+    [
+      'a leave of this year',
+      notesOf([day(2024, 7, 3), 3, '포상']),
+      '7월 3일 (수) – 7월 5일 (금) · 3일',
+    ],
+    ['a day of last year', notesOf([day(2023, 12, 28), 1, '포상']), '2023년 12월 28일 (목) · 1일'],
+    [
+      'a leave of last year',
+      notesOf([day(2023, 12, 26), 3, '포상']),
+      '2023년 12월 26일 (화) – 12월 28일 (목) · 3일',
+    ],
+    [
+      'a leave from last year into this one',
+      notesOf([day(2023, 12, 28), 5, '포상']),
+      '2023년 12월 28일 (목) – 2024년 1월 1일 (월) · 5일',
+    ],
+    [
+      'a leave from this year into the next',
+      notesOf([day(2024, 12, 30), 3, '병장']),
+      '2024년 12월 30일 (월) – 2025년 1월 1일 (수) · 3일',
+    ],
+    [
+      'a leave of next year',
+      notesOf([day(2025, 2, 3), 2, '공가']),
+      '2025년 2월 3일 (월) – 2월 4일 (화) · 2일',
+    ],
+  ] as const)('%s', (_, notes, dates) => {
+    const runs = leaveRuns(notes, null);
+    expect(runs.map((run) => leaveRunDates(run, { thisYear: 2024 }))).toEqual([dates]);
   });
 });

@@ -1,6 +1,6 @@
 import type { CalendarDate } from '../record/calendarDate';
 import type { DateMap } from '../record/dateMap';
-import { shortKoreanDate } from '../record/koreanDate';
+import { koreanDate, shortKoreanDate } from '../record/koreanDate';
 import { leaveTypeOfMark, type LeaveMark, type LeaveType } from './leaveTypes';
 
 interface LeaveRunPart {
@@ -60,10 +60,17 @@ function shortName(type: LeaveType): string {
   return type.replace(/ 휴가$/, '');
 }
 
-/** `12월 28일 (월) – 1월 1일 (금) · 5일`, or one date for a leave of one day. */
-export function leaveRunDates(run: LeaveRun): string {
-  const first = shortKoreanDate(run.first);
-  const dates = run.days === 1 ? first : `${first} – ${shortKoreanDate(run.last)}`;
+/**
+ * `7월 3일 (월) – 7월 5일 (수) · 3일`, or one date for a leave of one day. Given `thisYear`, a
+ * leave not wholly in it reads with its year, and its last day too when that is of another:
+ * `2023년 12월 28일 (목) – 2024년 1월 1일 (월) · 5일`.
+ */
+export function leaveRunDates(run: LeaveRun, { thisYear }: { thisYear?: number } = {}): string {
+  const { first, last } = run;
+  const withYear = thisYear !== undefined && (first.year !== thisYear || last.year !== thisYear);
+  const firstText = withYear ? koreanDate(first) : shortKoreanDate(first);
+  const lastText = withYear && last.year !== first.year ? koreanDate(last) : shortKoreanDate(last);
+  const dates = run.days === 1 ? firstText : `${firstText} – ${lastText}`;
   return `${dates} · ${run.days}일`;
 }
 

@@ -26,16 +26,19 @@ const notes = new DateMap<LeaveMark>([
   ]),
 ]);
 
-/** What is left of each type on the discharge day, whatever today is. */
-const LEFT: ReadonlyArray<readonly [LeaveType, number | null]> = [
-  ['일병 연가', 8],
-  ['상병 연가', 6],
-  ['병장 연가', 9],
-  ['포상 휴가', -2],
-  ['위로 휴가', null],
-  ['청원 휴가', null],
-  ['구직 휴가', null],
-  ['공가', null],
+/**
+ * What is left of each type on the discharge day, whatever today is, and the limit 포상 is
+ * allowed up to.
+ */
+const LEFT: ReadonlyArray<readonly [LeaveType, number | null, number | null]> = [
+  ['일병 연가', 8, null],
+  ['상병 연가', 6, null],
+  ['병장 연가', 9, null],
+  ['포상 휴가', -2, 18],
+  ['위로 휴가', null, null],
+  ['청원 휴가', null, null],
+  ['구직 휴가', null, null],
+  ['공가', null, null],
 ];
 
 describe('leaveSummary', () => {
@@ -65,15 +68,16 @@ describe('leaveSummary', () => {
     const used: Partial<Record<LeaveType, number>> = usedBefore;
     const summary = present(leaveSummary(record, notes, today));
     expect(summary.lines).toEqual(
-      LEFT.map(([type, left]) => ({
+      LEFT.map(([type, left, limit]) => ({
         type,
         used: used[type] ?? 0,
         planned: (marked[type] ?? 0) - (used[type] ?? 0),
         left,
+        limit,
       })),
     );
-    // 포상 is over-used: none of it is left to add.
-    expect([summary.annualLeft, summary.rewardLeft]).toEqual([23, 0]);
+    // Without a schedule there is no 성과제 to give.
+    expect([summary.annualLeft, summary.performanceLeft]).toEqual([23, 0]);
   });
 
   test('a 이병 with nothing marked sees every day of the service ahead of him', () => {
@@ -82,19 +86,36 @@ describe('leaveSummary', () => {
     );
     const withSchedule = new ServiceInfo(day(2023, 3, 20), day(2024, 12, 19), schedule);
     const summary = present(leaveSummary(withSchedule, new DateMap(), day(2023, 4, 1)));
-    expect(summary.lines.map(({ type, left }) => [type, left])).toEqual([
-      ['일병 연가', 10],
-      ['상병 연가', 8],
-      ['병장 연가', 10],
+    expect(summary.lines.map(({ type, left, limit }) => [type, left, limit])).toEqual([
+      ['일병 연가', 10, null],
+      ['상병 연가', 8, null],
+      ['병장 연가', 10, null],
       // The last entry of the schedule tops 성과제 up to 43 days.
-      ['성과제', 43],
-      ['포상 휴가', 18],
-      ['위로 휴가', null],
-      ['청원 휴가', null],
-      ['구직 휴가', null],
-      ['공가', null],
+      ['성과제', 43, null],
+      // 포상 is not given: 18 days is the most he may take.
+      ['포상 휴가', 18, 18],
+      ['위로 휴가', null, null],
+      ['청원 휴가', null, null],
+      ['구직 휴가', null, null],
+      ['공가', null, null],
     ]);
-    expect([summary.annualLeft, summary.rewardLeft]).toEqual([28, 18]);
+    expect([summary.annualLeft, summary.performanceLeft]).toEqual([28, 43]);
+  });
+
+  test.each([
+    // One day used, one planned and one after the discharge day, which is not counted.
+    ['used and planned', [day(2023, 6, 2), day(2023, 8, 1), day(2024, 12, 20)], 41],
+    ['more than the schedule gives', Array.from({ length: 45 }, (_, i) => day(2023, 6, 2 + i)), 0],
+  ])('성과제 left: the schedule to the discharge day, less the days %s', (_, days, left) => {
+    const schedule = [day(2023, 6, 1), day(2023, 7, 13)].map(
+      (date) => new PerformanceInfo(date, false),
+    );
+    const withSchedule = new ServiceInfo(day(2023, 3, 20), day(2024, 12, 19), schedule);
+    const marked = new DateMap<LeaveMark>(
+      days.map((date): [CalendarDate, LeaveMark] => [date, '성과']),
+    );
+    const summary = present(leaveSummary(withSchedule, marked, day(2023, 7, 1)));
+    expect(summary.performanceLeft).toBe(left);
   });
 
   test('no record, no summary', () => {

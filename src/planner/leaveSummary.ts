@@ -3,7 +3,7 @@ import type { DateMap } from '../record/dateMap';
 import { PROMOTIONS } from '../record/rankTable';
 import type { ServiceInfo } from '../record/serviceInfo';
 import { _countMaxLeaves, _countUsedLeaves, leaveRows } from './leaveCounting';
-import type { LeaveMark, LeaveType } from './leaveTypes';
+import { accruesWithService, type LeaveMark, type LeaveType } from './leaveTypes';
 
 /** The maximum of the types that are in practice unlimited: they show no days left. */
 const UNLIMITED_DAYS = 99;
@@ -16,6 +16,11 @@ interface LeaveSummaryLine {
   planned: number;
   /** Days still free, negative when over-used; null for a type with no real maximum. */
   left: number | null;
+  /**
+   * The most a soldier may take of a type that is not given but allowed up to a limit (포상), of
+   * which `left` is what remains; null for the types whose days are given.
+   */
+  limit: number | null;
 }
 
 export interface LeaveSummary {
@@ -23,8 +28,8 @@ export interface LeaveSummary {
   lines: readonly LeaveSummaryLine[];
   /** Days still free of the three 연가 types together. */
   annualLeft: number;
-  /** Days still free of 포상 휴가. */
-  rewardLeft: number;
+  /** Days still free of 성과제: those of the schedule's entries up to the discharge day. */
+  performanceLeft: number;
 }
 
 /**
@@ -46,7 +51,8 @@ export function leaveSummary(
       if (marked === 0 && available === 0) return [];
       const usedBefore = used.get(name) ?? 0;
       const left = available >= UNLIMITED_DAYS ? null : available - marked;
-      return [{ type: name, used: usedBefore, planned: marked - usedBefore, left }];
+      const limit = left === null || accruesWithService(name) ? null : available;
+      return [{ type: name, used: usedBefore, planned: marked - usedBefore, left, limit }];
     },
   );
   const freeOf = (types: readonly LeaveType[]) =>
@@ -56,6 +62,6 @@ export function leaveSummary(
   return {
     lines,
     annualLeft: freeOf(PROMOTIONS.map(({ leaveType }) => leaveType)),
-    rewardLeft: freeOf(['포상 휴가']),
+    performanceLeft: freeOf(['성과제']),
   };
 }

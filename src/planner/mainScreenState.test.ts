@@ -565,8 +565,8 @@ describe('writes of another page', () => {
     expect(state.drawerInfo()).toEqual({
       name: '이순신',
       classText: '854',
-      enlistmentDate: '2024-01-08',
-      dischargeDate: '2025-10-07',
+      enlistmentDate: '2024년 1월 8일 (월)',
+      dischargeDate: '2025년 10월 7일 (화)',
     });
   });
 
@@ -727,8 +727,8 @@ test('the drawer reads name, class and dates as stored', async () => {
   expect(state.drawerInfo()).toEqual({
     name: '',
     classText: '0x352',
-    enlistmentDate: '2023-08-14',
-    dischargeDate: '2025-05-13',
+    enlistmentDate: '2023년 8월 14일 (월)',
+    dischargeDate: '2025년 5월 13일 (화)',
   });
 });
 

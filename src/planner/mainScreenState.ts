@@ -8,6 +8,7 @@ import { tableServiceInfo } from '../record/classTables';
 import { parseClassNumber } from '../record/classNumber';
 import { DateMap } from '../record/dateMap';
 import { daysToMark } from '../record/daysToMark';
+import { koreanDate } from '../record/koreanDate';
 import { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
 import type { ServiceInfo } from '../record/serviceInfo';
@@ -45,6 +46,8 @@ export interface LeavePlan extends LeavesByTime {
   summary: LeaveSummary;
   /** The status card's line for the leave under way or the next one. */
   nextLeave: string | null;
+  /** Today's year, whose leaves the drawer lists without it. */
+  year: number;
 }
 
 /** How many days from `first` to `last` carry `mark`. */
@@ -482,7 +485,12 @@ export class _MainScreenState extends ScreenState {
     const runs = leaveRuns(notes, record.dischargeDate);
     const summary = leaveSummary(record, notes, today);
     if (summary === null) return null;
-    const plan = { summary, nextLeave: nextLeave(runs, today), ...leavesByTime(runs, today) };
+    const plan = {
+      summary,
+      nextLeave: nextLeave(runs, today),
+      year: today.year,
+      ...leavesByTime(runs, today),
+    };
     this.lastPlan = {
       record,
       notes,
@@ -498,8 +506,8 @@ export class _MainScreenState extends ScreenState {
     return {
       name: storedName() ?? '',
       classText: storedClassText() ?? '',
-      enlistmentDate: record?.enlistmentDate.toDisplayString() ?? '',
-      dischargeDate: record?.dischargeDate.toDisplayString() ?? '',
+      enlistmentDate: record === null ? '' : koreanDate(record.enlistmentDate),
+      dischargeDate: record === null ? '' : koreanDate(record.dischargeDate),
     };
   }
 

@@ -98,6 +98,36 @@ describe('next 성과제', () => {
   });
 });
 
+describe('the discharge day, and the end of the service after it', () => {
+  // Enlisted after its discharge: the schedule and promotions still lie ahead of it.
+  const backwards = new ServiceInfo(day(2025, 3, 1), day(2025, 1, 1), [
+    new PerformanceInfo(day(2025, 5, 1), false),
+  ]);
+  test.each([
+    ['before the enlistment', record, day(2024, 2, 12), '전역 2025년 11월 12일 (수)', false],
+    [
+      'at the end of the discharge day',
+      record,
+      at(2025, 11, 12, 23, 59),
+      '전역 2025년 11월 12일 (수)',
+      false,
+    ],
+    ['the day after', record, day(2025, 11, 13), '전역 · 2025년 11월 12일 (수)', true],
+    ['years after', record, day(2040, 1, 1), '전역 · 2025년 11월 12일 (수)', true],
+    [
+      'after a discharge before the enlistment',
+      backwards,
+      day(2025, 3, 5),
+      '전역 · 2025년 1월 1일 (수)',
+      true,
+    ],
+  ])('%s', (_, service, today, discharge, served) => {
+    const status = serviceStatus(service, today);
+    expect([status.discharge, status.served]).toEqual([discharge, served]);
+    if (served) expect([status.nextPromotion, status.nextPerformance]).toEqual([null, null]);
+  });
+});
+
 describe('a record whose discharge is not after its enlistment', () => {
   test.each([
     [day(2025, 3, 1), day(2025, 3, 1), day(2025, 3, 1), 'D-day', '이병'],

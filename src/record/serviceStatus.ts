@@ -29,6 +29,10 @@ interface NextPerformance {
 export interface ServiceStatus {
   /** `입대 D-5`, `D-211`, `D-day` or `전역 +3일`. */
   countdown: string;
+  /** `전역 2028년 1월 19일 (수)`; once that day has passed, `전역 · 2025년 12월 17일 (수)`. */
+  discharge: string;
+  /** From the day after the discharge day on: no rank, promotion or 성과제 lies ahead then. */
+  served: boolean;
   /** None when the discharge is not after the enlistment. */
   share: ServiceShare | null;
   /** None before the enlistment day. */
@@ -105,12 +109,16 @@ function _nextPerformance(record: ServiceInfo, today: CalendarDate): NextPerform
 
 /** The service status on the local day of `today`, which may carry a time of day. */
 export function serviceStatus(record: ServiceInfo, today: CalendarDate): ServiceStatus {
+  const served = daysFrom(record.dischargeDate, today) > 0;
+  const dischargeDay = koreanDate(record.dischargeDate);
   return {
     countdown: _countdown(record, today),
+    discharge: served ? `전역 · ${dischargeDay}` : `전역 ${dischargeDay}`,
+    served,
     share: _share(record, today),
     rank: _rank(record, today),
-    nextPromotion: _nextPromotion(record, today),
-    nextPerformance: _nextPerformance(record, today),
+    nextPromotion: served ? null : _nextPromotion(record, today),
+    nextPerformance: served ? null : _nextPerformance(record, today),
   };
 }
 
