@@ -12,21 +12,22 @@ import { launchWebKit } from './webkit.mjs';
 export const FOUND = JSON.parse(process.env.VELBROOK_ENGINES ?? '{}');
 const ENGINES = (process.env.ENGINES ?? 'webkit,firefox').split(',');
 
-function launch(engine) {
-  if (engine === 'webkit') return launchWebKit(FOUND.webkit, PHONE);
-  if (engine === 'firefox') return launchFirefox(FOUND.firefox, PHONE);
+function launch(engine, size) {
+  if (engine === 'webkit') return launchWebKit(FOUND.webkit, size);
+  if (engine === 'firefox') return launchFirefox(FOUND.firefox, size);
   throw new Error(`no engine "${engine}"`);
 }
 
 /**
- * Runs `steps` in every engine as a test of its own. Firefox reports what the page logs, and a
- * journey fails on any warning or error logged in it.
+ * Runs `steps` in every engine as a test of its own, in a window of `size` (the phone unless
+ * told), and only in the `engines` named where some cannot take it. Firefox reports what the page
+ * logs, and a journey fails on any warning or error logged in it.
  */
-export function journey(title, steps) {
-  for (const engine of ENGINES) {
+export function journey(title, steps, { size = PHONE, engines = ENGINES } = {}) {
+  for (const engine of ENGINES.filter((name) => engines.includes(name))) {
     test(`${engine}: ${title}`, async () => {
       const server = await startStaticServer();
-      const browser = await launch(engine);
+      const browser = await launch(engine, size);
       try {
         await steps({ engine, browser, page: browser.page, server, url: server.url });
         if (browser.messages?.length) {

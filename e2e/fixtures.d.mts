@@ -50,3 +50,6 @@ export function markDays(page: Page, leaveType: string, days: string[]): Promise
 export function tenInSeoul(date: string): Date;
 export function openSettings(page: Page): Promise<void>;
 export function openPlannerWithMarks(page: Page, url?: string): Promise<void>;
+
+export const TWO_PANE_SIZES: readonly { width: number; height: number }[];
+export function sideScrollsInPage(): string[];

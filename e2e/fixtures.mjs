@@ -2,7 +2,7 @@
 // sizes, the stored values of typical returning users, and the reading and seeding of the app's
 // store. Plain JavaScript, so that Node runs it as it is; its types are in fixtures.d.mts.
 // The functions handed to page.evaluate run in the page.
-/* global indexedDB, requestAnimationFrame, setTimeout, clearTimeout */
+/* global indexedDB, requestAnimationFrame, setTimeout, clearTimeout, document, getComputedStyle */
 
 /** The phones, the tablet and the desktop window the layout is checked and shot at. */
 export const SCREEN_SIZES = [
@@ -242,4 +242,30 @@ export async function openPlannerWithMarks(page, url = './') {
   await page.clock.setFixedTime(tenInSeoul('2023-07-12'));
   await openWithStored(page, returning846(), url);
   await dayCell(page, '2023-07-28').click();
+}
+
+/** The windows, a phone's turned sideways among them, where the calendar and the panel stand side by side. */
+export const TWO_PANE_SIZES = [
+  { width: 844, height: 390 },
+  { width: 1024, height: 600 },
+  { width: 1280, height: 800 },
+];
+
+/**
+ * Runs in the page: every box that scrolls sideways, the document and each element whose
+ * overflow is auto or scroll, which is wider inside than it is, as "class: inside > box".
+ */
+export function sideScrollsInPage() {
+  const root = document.scrollingElement ?? document.documentElement;
+  const boxes = [...document.querySelectorAll('*')].filter((element) => {
+    const style = getComputedStyle(element);
+    return /auto|scroll/.test(`${style.overflowX} ${style.overflowY}`);
+  });
+  return [root, ...boxes]
+    .filter((box) => box.scrollWidth > box.clientWidth)
+    .map(
+      (box) =>
+        `${box === root ? 'the document' : box.className || box.tagName}: ` +
+        `${box.scrollWidth} > ${box.clientWidth}`,
+    );
 }

@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dayCell, fixToday, leaveRow, openSettings, openWithStored, returning846 } from './support';
 
 // Where the smallest touch target a finger reliably hits (48 CSS pixels square) is drawn
@@ -161,51 +161,78 @@ test.describe('the calendar', () => {
     }
   });
 
-  test('a tap in the space above the first row marks its day and keeps the chosen type', async ({
-    page,
-  }) => {
-    // October 2023 begins on a Sunday: its first row is its own first week.
-    for (let month = 0; month < 3; month++)
-      await page.getByRole('button', { name: '다음 달' }).click();
-    await leaveRow(page, '포상 휴가').click();
-    // Between the weekday row and the first row lie 8 pixels, the reach of the days below.
-    for (const [date, above] of [
-      ['2023-10-01', 1],
-      ['2023-10-04', 5],
-      ['2023-10-07', 7.5],
-    ] as const) {
-      const { x, y, width } = await boxOf(dayCell(page, date));
-      await page.mouse.click(x + width / 2, y - above);
-      await expect(leaveRow(page, '포상 휴가'), `${above} px above`).toHaveAttribute(
-        'aria-pressed',
-        'true',
-      );
-      await expect(dayCell(page, date), `${above} px above`).toHaveAccessibleName(/포상 휴가/);
-    }
-  });
-
-  test('a tap just below the last week marks its day and keeps the chosen type', async ({
-    page,
-  }) => {
-    await leaveRow(page, '포상 휴가').click();
-    // July 2023's last week runs from 07-30 to 08-05; within 8 pixels below it, its days take taps.
-    for (const [date, below] of [
-      ['2023-07-31', 2],
-      ['2023-08-02', 7],
-    ] as const) {
-      const { x, y, width, height } = await boxOf(dayCell(page, date));
-      await page.mouse.click(x + width / 2, y + height + below);
-      await expect(leaveRow(page, '포상 휴가'), `${below} px below`).toHaveAttribute(
-        'aria-pressed',
-        'true',
-      );
-      await expect(dayCell(page, date), `${below} px below`).toHaveAccessibleName(/포상 휴가/);
-    }
-  });
-
   test('the month arrows and the 오늘 button take taps of 48 × 48 pixels', async ({ page }) => {
     for (const name of ['이전 달', '다음 달', '오늘']) {
       expect(await missedEdges(page.getByRole('button', { name, exact: true })), name).toEqual([]);
     }
   });
 });
+
+// Within 8 pixels of the grid a tap finds the nearest day at every width, a zoomed phone's too,
+// where the cells' margins shrink and the panel lies right below the weeks.
+for (const { width, height } of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 260, height: 563 },
+  { width: 195, height: 422 },
+]) {
+  test.describe(`near the calendar's grid, ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    /** Taps `distance` pixels above or below the cell of `date`, brought into sight first. */
+    async function tapBeside(page: Page, date: string, distance: number) {
+      const cell = dayCell(page, date);
+      await cell.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      const { x, y, width: cellWidth, height: cellHeight } = await boxOf(cell);
+      await page.mouse.click(
+        x + cellWidth / 2,
+        distance < 0 ? y + distance : y + cellHeight + distance,
+      );
+    }
+
+    async function expectMarkedKeepingType(page: Page, date: string, where: string) {
+      await expect(leaveRow(page, '포상 휴가'), where).toHaveAttribute('aria-pressed', 'true');
+      await expect(dayCell(page, date), where).toHaveAccessibleName(/포상 휴가/);
+    }
+
+    test('a tap in the space above the first row marks its day and keeps the chosen type', async ({
+      page,
+    }) => {
+      // October 2023 begins on a Sunday: its first row is its own first week.
+      for (let month = 0; month < 3; month++)
+        await page.getByRole('button', { name: '다음 달' }).click();
+      await leaveRow(page, '포상 휴가').click();
+      for (const [date, above] of [
+        ['2023-10-01', 1],
+        ['2023-10-04', 5],
+        ['2023-10-07', 7.5],
+      ] as const) {
+        await tapBeside(page, date, -above);
+        await expectMarkedKeepingType(page, date, `${above} px above`);
+      }
+    });
+
+    test('a tap just below the last week marks its day and keeps the chosen type', async ({
+      page,
+    }) => {
+      // The guide's own button, right below the weeks, still takes its taps.
+      await leaveRow(page, '포상 휴가').click();
+      const clear = page.getByRole('button', { name: '선택 해제' });
+      await clear.scrollIntoViewIfNeeded();
+      const { x, y, width: clearWidth, height: clearHeight } = await boxOf(clear);
+      await page.mouse.click(x + clearWidth / 2, y + clearHeight / 2);
+      await expect(leaveRow(page, '포상 휴가')).toHaveAttribute('aria-pressed', 'false');
+
+      await leaveRow(page, '포상 휴가').click();
+      // July 2023's last week runs from 07-30 to 08-05; a day of August, tapped, shows August.
+      for (const [date, below] of [
+        ['2023-07-30', 2],
+        ['2023-07-31', 5],
+        ['2023-08-02', 7.5],
+      ] as const) {
+        await tapBeside(page, date, below);
+        await expectMarkedKeepingType(page, date, `${below} px below`);
+      }
+    });
+  });
+}

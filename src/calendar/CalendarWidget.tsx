@@ -298,12 +298,17 @@ export function CalendarWidget({
   );
 
   // A tap on the gap between two days, or at the grid's edge, lands on the nearest day: a
-  // finger a few pixels off must not clear the chosen leave type.
-  const cellOf = (event: { target: EventTarget | null; clientX: number; clientY: number }) =>
-    (event.target as Element).closest<HTMLButtonElement>('button[data-index]') ??
-    (event.target === months.current || event.target === grid()
+  // finger a few pixels off must not clear the chosen leave type. Right on the shown grid's edge
+  // a tap may find a spare grid, which lies in the same place, below it.
+  const cellOf = (event: { target: EventTarget | null; clientX: number; clientY: number }) => {
+    const target = event.target as Element;
+    const container = months.current;
+    const day = target.closest<HTMLButtonElement>('button[data-index]');
+    if (day !== null || container === null) return day;
+    return target === container || target.parentElement === container
       ? cellNear(grid(), event.clientX, event.clientY)
-      : null);
+      : null;
+  };
 
   // A long press is told on the grid, like a tap, so that no cell has handlers of its own. Its
   // release, wherever the pointer has gone by then, is no tap: the click it makes is swallowed

@@ -78,7 +78,10 @@ export const MonthHeader = memo(function MonthHeader({
       <div className="velbrook-calendar-header-start">
         <MonthArrow label="이전 달" icon={BACK_ICON} onClick={onPreviousMonth} />
       </div>
-      <h2 className="velbrook-calendar-title">{`${year}년 ${month}월`}</h2>
+      {/* Wrapped between its words alone: Firefox would break between "2027" and "년". */}
+      <h2 className="velbrook-calendar-title">
+        <span>{`${year}년`}</span> <span>{`${month}월`}</span>
+      </h2>
       <div className="velbrook-calendar-header-end">
         <TodayButton onClick={onToday} />
         <MonthArrow label="다음 달" icon={FORWARD_ICON} onClick={onNextMonth} />

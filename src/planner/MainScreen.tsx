@@ -181,8 +181,11 @@ export function MainScreen() {
       <div ref={planner} className="velbrook-planner" onClick={onBackgroundClick}>
         <HomeScreenBanner savesRecord />
         <PlannerAppBar onOpenDrawer={openDrawer} countdown={status?.countdown ?? null} />
-        <main ref={main} className="velbrook-planner-main">
-          <div className="velbrook-planner-calendar">
+        {/* Each of the scroll boxes, the whole page stacked, the calendar and the panel side by
+            side, is no Tab stop of its own, as Firefox would make it: the focus of the controls
+            inside scrolls it. */}
+        <main ref={main} className="velbrook-planner-main" tabIndex={-1}>
+          <div className="velbrook-planner-calendar" tabIndex={-1}>
             <CalendarWidget
               selectedDate={state.selectedDate}
               notes={state.calendarNotes}
@@ -197,7 +200,7 @@ export function MainScreen() {
               onRangeSelected={markLeaveTo}
             />
           </div>
-          <div className="velbrook-planner-leaves">
+          <div className="velbrook-planner-leaves" tabIndex={-1}>
             <LeavePanel
               selectedDate={state.selectedDate}
               rows={state.leaveRows()}

@@ -172,7 +172,12 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
     } else {
       opener.current =
         document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      // Firefox gives an opening dialog's focus to its first button, scrolled into sight, unless
+      // an element of its own is marked to take it: the paper takes it. It opens at its top, where
+      // WebKit would keep the scroll it was closed with.
+      if (paper.current !== null) paper.current.autofocus = true;
       element.showModal();
+      if (paper.current !== null) paper.current.scrollTop = 0;
       paper.current?.focus({ preventScroll: true });
     }
   }, [open, shown]);

@@ -18,12 +18,14 @@ function heightTo(from: Element, to: Element): number {
  */
 function isTooShort(main: HTMLElement): boolean {
   const calendar = main.querySelector('.velbrook-planner-calendar');
-  const lastDay = main.querySelector('.velbrook-calendar-grid > :last-child');
+  const months = main.querySelector('.velbrook-calendar-months');
+  const lastDay = months?.querySelector('.velbrook-calendar-grid > :last-child');
   const leaves = main.querySelector('.velbrook-planner-leaves');
   const list = main.querySelector('.velbrook-leave-panel');
   const firstRow = list?.firstElementChild;
-  if (!calendar || !lastDay || !leaves || !list || !firstRow) return false;
-  const weeks = heightTo(calendar, lastDay);
+  if (!calendar || !months || !lastDay || !leaves || !list || !firstRow) return false;
+  // The room below the last week, where a tap still finds one of its days, is the weeks'.
+  const weeks = heightTo(calendar, lastDay) + parseFloat(getComputedStyle(months).paddingBottom);
   const panel = heightTo(leaves, leaves.firstElementChild ?? list) + heightTo(list, firstRow);
   // Half a pixel of rounding is no reason to scroll.
   return weeks + panel > main.clientHeight + 0.5;
