@@ -22,7 +22,7 @@ import logoUrl from './logo.svg';
 
 const outlinedField = {
   '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-  '& .MuiOutlinedInput-notchedOutline': { borderColor: 'black', borderWidth: '1px' },
+  '& .MuiOutlinedInput-notchedOutline': { borderWidth: '1px' },
   // A message of two lines breaks between words, not inside one.
   '& .MuiFormHelperText-root': { wordBreak: 'keep-all' },
 };
