@@ -45,7 +45,7 @@ export async function fixToday(page: Page, date: string): Promise<void> {
 const channels = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);
 
 /** The opaque colour that the `rgb()`/`rgba()` colour `top` gives laid over the opaque `bottom`. */
-export function laidOver(top: string, bottom: string): string {
+function laidOver(top: string, bottom: string): string {
   const [r, g, b, alpha = 1] = channels(top);
   const under = channels(bottom);
   const mixed = [r, g, b].map((channel, index) => channel! * alpha + under[index]! * (1 - alpha));
