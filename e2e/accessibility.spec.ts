@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  contrast,
   dayCell,
   expectPlanner,
   fixToday,
@@ -140,27 +141,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
       });
     }
   });
-}
-
-/** WCAG contrast of two `rgb()`/`rgba()` colours, the first laid over the second. */
-function contrast(foreground: string, background: string): number {
-  const channels = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);
-  const [br, bg, bb] = channels(background);
-  const [fr, fg, fb, alpha = 1] = channels(foreground);
-  const over = [
-    fr! * alpha + br! * (1 - alpha),
-    fg! * alpha + bg! * (1 - alpha),
-    fb! * alpha + bb! * (1 - alpha),
-  ];
-  const luminance = ([r, g, b]: number[]) => {
-    const linear = (c: number) => {
-      const s = c / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    };
-    return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
-  };
-  const [light, dark] = [luminance(over), luminance([br!, bg!, bb!])].sort((a, b) => b - a);
-  return (light! + 0.05) / (dark! + 0.05);
 }
 
 test('every text of a day cell sits on a white label it reads on, red numbers aside', async ({

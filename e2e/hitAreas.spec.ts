@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dayCell, fixToday, leaveRow, openSettings, openWithStored, returning846 } from './support';
+import {
+  dayCell,
+  fixToday,
+  leaveRow,
+  openSettings,
+  openWithStored,
+  returning846,
+  scheduleRow,
+} from './support';
 
 // Where the smallest touch target a finger reliably hits (48 CSS pixels square) is drawn
 // smaller, the control takes the taps around it; nothing drawn moves for it.
@@ -132,6 +140,37 @@ test('the drawer’s settings and close buttons take taps of 48 × 48 pixels', a
 test('the settings screen’s back arrow takes taps of 48 × 48 pixels', async ({ page }) => {
   await openSettings(page);
   expect(await missedEdges(page.getByRole('button', { name: '뒤로' }))).toEqual([]);
+});
+
+test('the settings’ 6주 and 8주 chips take taps of 48 × 48 pixels, no two overlapping', async ({
+  page,
+}) => {
+  await openSettings(page);
+  const chips = [1, 2].flatMap((position) =>
+    ['6주', '8주'].map((name) => scheduleRow(page, position).getByRole('button', { name })),
+  );
+  const squares: Box[] = [];
+  for (const chip of chips) {
+    expect(await missedEdges(chip), String(await chip.textContent())).toEqual([]);
+    const { x, y, width, height } = await boxOf(chip);
+    const [side, tall] = [Math.max(width, TOUCH), Math.max(height, TOUCH)];
+    squares.push({
+      x: x + (width - side) / 2,
+      y: y + (height - tall) / 2,
+      width: side,
+      height: tall,
+    });
+  }
+  for (const [index, a] of squares.entries()) {
+    for (const b of squares.slice(index + 1)) {
+      const apart =
+        a.x + a.width <= b.x ||
+        b.x + b.width <= a.x ||
+        a.y + a.height <= b.y ||
+        b.y + b.height <= a.y;
+      expect(apart, `${JSON.stringify(a)} and ${JSON.stringify(b)}`).toBe(true);
+    }
+  }
 });
 
 test.describe('the calendar', () => {

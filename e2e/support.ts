@@ -1,4 +1,4 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { dayCell, tenInSeoul, openSettings } from './fixtures.mjs';
 
 export {
@@ -40,6 +40,50 @@ export async function expectPlanner(page: Page): Promise<void> {
 /** A known "now" for the planner: 10:00 in Seoul on `date`. */
 export async function fixToday(page: Page, date: string): Promise<void> {
   await page.clock.setFixedTime(tenInSeoul(date));
+}
+
+const channels = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);
+
+/** The opaque colour that the `rgb()`/`rgba()` colour `top` gives laid over the opaque `bottom`. */
+function laidOver(top: string, bottom: string): string {
+  const [r, g, b, alpha = 1] = channels(top);
+  const under = channels(bottom);
+  const mixed = [r, g, b].map((channel, index) => channel! * alpha + under[index]! * (1 - alpha));
+  return `rgb(${mixed.join(', ')})`;
+}
+
+/** WCAG contrast of two `rgb()`/`rgba()` colours, the first laid over the second, opaque one. */
+export function contrast(foreground: string, background: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = channels(colour).map((channel) => {
+      const s = channel / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(laidOver(foreground, background)), luminance(background)].sort(
+    (a, b) => b - a,
+  );
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/**
+ * The opaque colour painted behind `element`: its own and its ancestors' backgrounds, up to the
+ * first opaque one, laid over each other, with the plain gradient that lifts a dark card.
+ */
+export async function surfaceBehind(element: Locator): Promise<string> {
+  const layers = await element.evaluate((start) => {
+    const found: string[] = [];
+    for (let at: Element | null = start; at !== null; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      const overlay = /^linear-gradient\((rgba?\([^)]*\)), \1\)$/.exec(style.backgroundImage);
+      if (overlay) found.push(overlay[1]!);
+      found.push(style.backgroundColor);
+      if (style.backgroundColor.startsWith('rgb(')) break;
+    }
+    return found;
+  });
+  return layers.reduceRight((under, layer) => laidOver(layer, under), 'rgb(255, 255, 255)');
 }
 
 /**

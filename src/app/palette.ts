@@ -38,6 +38,13 @@ export const PALETTE = {
   chipHover: { light: blue[50], dark: blue[100] },
   chipPressed: { light: blue[100], dark: blue[50] },
   onChip: { light: blue[900], dark: blue[900] },
+  /**
+   * A text field's edge at rest, black as the sign-in form's look asks; in the dark, 4.2:1 on the
+   * sign-in card and 5.3:1 on the surface, where the toolkit's 23 % reads at 2:1 or less.
+   */
+  fieldOutline: { light: '#000', dark: 'rgba(255, 255, 255, 0.5)' },
+  /** The toolkit's hint text: the text colour at 42 % (light) or 50 % (dark). */
+  placeholder: { light: 'rgba(0, 0, 0, 0.365)', dark: 'rgba(255, 255, 255, 0.5)' },
   /** The small label every text of a day cell and a row's numbers sit on. */
   label: { light: '#fff', dark: '#121212' },
   onLabel: { light: '#000', dark: '#fff' },

@@ -66,6 +66,19 @@ export const theme = createTheme(
           },
         },
       },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          // A phone keeps the hover of the last field tapped, which the toolkit draws at 23 %.
+          root: {
+            '@media (hover: none)': {
+              '&:hover:not(.Mui-focused, .Mui-error, .Mui-disabled)': {
+                '& .MuiOutlinedInput-notchedOutline': { borderColor: colour('fieldOutline') },
+              },
+            },
+          },
+          notchedOutline: { borderColor: colour('fieldOutline') },
+        },
+      },
       MuiFormLabel: {
         styleOverrides: {
           root: { '&.Mui-focused.MuiFormLabel-colorPrimary': { color: colour('primaryText') } },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
 import {
   Box,
   Button,
@@ -20,12 +20,54 @@ import { useRecordFileChoice } from '../planner/useRecordFileChoice';
 import type { _SignInPage1State, SignInField } from './signInPage1State';
 import logoUrl from './logo.svg';
 
+/** Below this width the page's and the card's margins are halved. */
+const NARROW = '@media (max-width: 359.98px)';
+/** Below this width the fields' leading icons go, so that a whole date fits beside the picker's. */
+const NARROWEST = '@media (max-width: 239.98px)';
+
 const outlinedField = {
   '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-  '& .MuiOutlinedInput-notchedOutline': { borderColor: 'black', borderWidth: '1px' },
+  '& .MuiOutlinedInput-notchedOutline': { borderWidth: '1px' },
+  // A hint longer than its field ends in an ellipsis rather than cut through a letter.
+  '& .MuiInputBase-input': { textOverflow: 'ellipsis' },
   // A message of two lines breaks between words, not inside one.
   '& .MuiFormHelperText-root': { wordBreak: 'keep-all' },
+  [NARROWEST]: {
+    '& .MuiInputAdornment-root': { display: 'none' },
+    '& .MuiOutlinedInput-root': { pl: 0 },
+    '& .MuiInputBase-input': { px: 1 },
+  },
 };
+
+// An empty date field shows its day, month and year fields (WebKit: today's date) in the hint's
+// colour, as the other fields show theirs; once a part is typed the field is :invalid, and the
+// part reads in the text's colour.
+const emptyDayField = {
+  '& .MuiInputBase-input:not(:invalid)': { color: 'var(--velbrook-placeholder)' },
+};
+
+const wholeRange = { whiteSpace: 'nowrap' } as const;
+
+/**
+ * Whether `input` has the focus, from its own focus and blur events: WebKit fires no focusin on
+ * a date field, which is all the toolkit listens to.
+ */
+function useFocused(input: RefObject<HTMLInputElement | null>): boolean {
+  const [focused, setFocused] = useState(false);
+  useEffect(() => {
+    const element = input.current;
+    if (element === null) return;
+    const onFocus = () => setFocused(true);
+    const onBlur = () => setFocused(false);
+    element.addEventListener('focus', onFocus);
+    element.addEventListener('blur', onBlur);
+    return () => {
+      element.removeEventListener('focus', onFocus);
+      element.removeEventListener('blur', onBlur);
+    };
+  }, [input]);
+  return focused;
+}
 
 interface OutlinedFieldProps {
   label: string;
@@ -37,7 +79,7 @@ interface OutlinedFieldProps {
   text: string;
   onText(text: string): void;
   message: string | undefined;
-  inputRef: Ref<HTMLInputElement>;
+  inputRef: RefObject<HTMLInputElement | null>;
 }
 
 function OutlinedField({
@@ -51,6 +93,7 @@ function OutlinedField({
   message,
   inputRef,
 }: OutlinedFieldProps) {
+  const focused = useFocused(inputRef);
   return (
     <TextField
       inputRef={inputRef}
@@ -61,7 +104,8 @@ function OutlinedField({
       onChange={(event) => onText(event.target.value)}
       error={message !== undefined}
       helperText={message}
-      sx={outlinedField}
+      focused={focused}
+      sx={[outlinedField, dayRange !== undefined && text === '' && emptyDayField]}
       slotProps={{
         htmlInput: numeric ? { inputMode: 'numeric' } : dayRange,
         inputLabel: { shrink: true },
@@ -116,6 +160,11 @@ export function SignInForm({ state }: SignInFormProps) {
         p: 2,
         pt: 'max(16px, env(safe-area-inset-top))',
         pb: 'max(16px, env(safe-area-inset-bottom))',
+        [NARROW]: {
+          p: 1,
+          pt: 'max(8px, env(safe-area-inset-top))',
+          pb: 'max(8px, env(safe-area-inset-bottom))',
+        },
       }}
     >
       <Card
@@ -126,7 +175,14 @@ export function SignInForm({ state }: SignInFormProps) {
           component="form"
           noValidate
           onSubmit={onSubmit}
-          sx={{ p: 4, '&:last-child': { pb: 4 }, display: 'flex', flexDirection: 'column', gap: 2 }}
+          sx={{
+            p: 4,
+            '&:last-child': { pb: 4 },
+            [NARROW]: { p: 2, '&:last-child': { pb: 2 } },
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+          }}
         >
           <Box
             component="img"
@@ -134,7 +190,12 @@ export function SignInForm({ state }: SignInFormProps) {
             alt=""
             sx={{ width: 100, height: 100, alignSelf: 'center' }}
           />
-          <Typography component="h1" sx={{ fontSize: 24, fontWeight: 'bold', textAlign: 'center' }}>
+          {/* A name is not broken: where it has no room, it ends in an ellipsis. */}
+          <Typography
+            component="h1"
+            noWrap
+            sx={{ fontSize: 24, fontWeight: 'bold', textAlign: 'center', overflowWrap: 'normal' }}
+          >
             Velbrook
           </Typography>
           <OutlinedField
@@ -204,9 +265,16 @@ export function SignInForm({ state }: SignInFormProps) {
               textAlign: 'center',
             }}
           >
-            기수별 입대일, 전역일 데이터: 846기 ~ 874기
+            {/* In a narrow card a line breaks before its range, not inside it. */}
+            기수별 입대일, 전역일 데이터:{' '}
+            <Box component="span" sx={wholeRange}>
+              846기 ~ 874기
+            </Box>
             <br />
-            연도별 공휴일 데이터: {FIRST_HOLIDAY_YEAR}년 ~ {LAST_HOLIDAY_YEAR}년
+            연도별 공휴일 데이터:{' '}
+            <Box component="span" sx={wholeRange}>
+              {FIRST_HOLIDAY_YEAR}년 ~ {LAST_HOLIDAY_YEAR}년
+            </Box>
           </Typography>
         </CardContent>
       </Card>

@@ -195,6 +195,8 @@ const PerformanceRow = memo(function PerformanceRow({
         spacing={1}
         sx={{
           position: 'relative',
+          // Above the next row, whose edge the chips' tap squares reach.
+          zIndex: 1,
           mt: 1,
           pointerEvents: 'none',
           '& > *': { pointerEvents: 'auto' },
@@ -221,9 +223,26 @@ interface WeeksChipProps {
   onSelect(): void;
 }
 
+// Drawn 32 pixels high; each takes the taps of the 48-pixel square around it. At 40 pixels wide
+// or more with the row's 8 between them, two squares never overlap.
+const weeksChip = {
+  position: 'relative',
+  minWidth: 40,
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: 'max(100%, 48px)',
+    height: 'max(100%, 48px)',
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
 function WeeksChip({ label, selected, onSelect }: WeeksChipProps) {
   return (
     <Chip
+      sx={weeksChip}
       component="button"
       type="button"
       label={label}
