@@ -2,7 +2,7 @@
 // docs/screenshots/webkit/ and docs/screenshots/firefox/ (or below the folder given as the first
 // argument), on a 390 × 844 phone: MiniBrowser's window is as narrow as its toolbar lets it be;
 // and, in WebKit with the user agent of an iPhone's Safari, the planner with its banner and the
-// import dialog of an address carrying the record.
+// import dialog of an address carrying the record; and WebKit's planner on a phone turned sideways.
 // The engines cannot be handed a fixed day, so the marks lie around today, for a soldier of
 // class 870.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -95,6 +95,15 @@ try {
     } finally {
       await browser.close();
     }
+  }
+  // A phone turned sideways, where the calendar and the leave panel stand side by side.
+  const landscape = await launchWebKit(found.webkit, { width: 844, height: 390 });
+  try {
+    const { dir, shot } = await openPlanner('webkit', landscape, server.url);
+    await shot('planner-landscape');
+    console.log(`${dir}: planner-landscape`);
+  } finally {
+    await landscape.close();
   }
   const iPhone = await launchWebKit(found.webkit, PHONE, { userAgent: IPHONE });
   try {

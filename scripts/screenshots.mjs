@@ -45,7 +45,7 @@ async function openScreens(browser, { name, width, height, colorScheme = 'light'
   return { dir, context, page, shot, settle };
 }
 
-/** The planner with marks, the same with a leave type chosen and after a tap, and its drawer. */
+/** The planner with marks, the same with a leave type chosen and after a tap, and its drawer with its summary. */
 async function shootPlannerScreens(page, base, shot, settle) {
   await openPlannerWithMarks(page, base);
   await settle();
@@ -65,6 +65,10 @@ async function shootPlannerScreens(page, base, shot, settle) {
   await page.getByRole('button', { name: '설정 수정하기' }).waitFor();
   await settle();
   await shot('drawer');
+  // The summary lies below the status and 기록 보관; at 200 % text it is far down the drawer.
+  await page.getByRole('region', { name: '휴가 현황' }).scrollIntoViewIfNeeded();
+  await settle();
+  await shot('drawer-summary');
 }
 
 /** The planner, the same with a leave type chosen, and its drawer. */
@@ -73,7 +77,7 @@ async function shootPlanner(browser, base, size) {
   await shootPlannerScreens(page, base, shot, settle);
   await context.close();
   console.log(
-    `${dir}: planner, planner-chosen, planner-undo, drawer (${size.width}×${size.height})`,
+    `${dir}: planner, planner-chosen, planner-undo, drawer, drawer-summary (${size.width}×${size.height})`,
   );
 }
 
@@ -159,7 +163,7 @@ async function shootEveryScreen(browser, base, size) {
   await context.close();
   console.log(
     `${dir}: sign-in, sign-in-date, sign-in-date-messages, planner, planner-chosen, ` +
-      `planner-undo, drawer, settings, settings-class-error, picker, leave-plan, leave-plan-list, ` +
+      `planner-undo, drawer, drawer-summary, settings, settings-class-error, picker, leave-plan, leave-plan-list, ` +
       `record-keeping, record-import, new-phone (${width}×${height})`,
   );
 }
