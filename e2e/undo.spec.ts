@@ -161,3 +161,39 @@ test.describe('on the narrowest phone', () => {
     await expect(undoSnackbar(page)).toBeVisible();
   });
 });
+
+// With the text at 150 % and 200 % the guide can lie at the foot of the screen, under the
+// snackbar's place there: the snackbar then comes at the top, and 선택 해제 still takes its tap.
+for (const { width, height } of [
+  { width: 260, height: 563 },
+  { width: 195, height: 422 },
+]) {
+  test.describe(`at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the snackbar never covers 선택 해제, wherever the guide is scrolled', async ({
+      page,
+    }) => {
+      await plannerChoosing(page, {});
+      await dayCell(page, '2021-01-28').click();
+      const notice = undoSnackbar(page).locator('.velbrook-notice');
+      await expect(notice).toBeVisible();
+      const clearButton = page.getByRole('button', { name: '선택 해제' });
+      // The guide's foot at the window's foot, as a soldier scrolling down to the rows leaves it.
+      await clearButton.evaluate((button) => button.scrollIntoView({ block: 'end' }));
+      await expect
+        .poll(async () => {
+          const clear = (await clearButton.boundingBox())!;
+          const snackbar = (await notice.boundingBox())!;
+          return {
+            guideAtFoot: clear.y + clear.height > height - 60 && clear.y + clear.height <= height,
+            covered: snackbar.y < clear.y + clear.height && clear.y < snackbar.y + snackbar.height,
+            inWindow: snackbar.y >= 0,
+          };
+        })
+        .toEqual({ guideAtFoot: true, covered: false, inWindow: true });
+      await clearButton.click();
+      await expect(leaveRow(page, '포상 휴가')).toHaveAttribute('aria-pressed', 'false');
+    });
+  });
+}

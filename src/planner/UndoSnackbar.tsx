@@ -1,6 +1,7 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { afterNextFrame } from '../record/afterNextFrame';
 import { markChangeText, type MarkChange } from './markChange';
+import { useClearOf } from './useClearOf';
 import { useSnackbarTimer } from './useSnackbarTimer';
 import './Notice.css';
 
@@ -30,10 +31,16 @@ export const UndoSnackbar = memo(function UndoSnackbar({
     return () => task.cancel();
   }, [shown, change]);
   const hold = useSnackbarTimer(shown, onClose);
+  const notice = useRef<HTMLDivElement>(null);
+  const atTop = useClearOf(notice, '.velbrook-leave-hint-clear', shown);
   return (
-    <div role="status" aria-live="polite" className="velbrook-notice-region velbrook-undo-region">
+    <div
+      role="status"
+      aria-live="polite"
+      className={`velbrook-notice-region velbrook-undo-region${atTop ? ' velbrook-undo-region-top' : ''}`}
+    >
       {shown !== null && (
-        <div className="velbrook-notice" {...hold}>
+        <div ref={notice} className="velbrook-notice" {...hold}>
           <span className="velbrook-notice-message">{markChangeText(shown)}</span>
           <button type="button" className="velbrook-notice-action" onClick={onUndo}>
             되돌리기
