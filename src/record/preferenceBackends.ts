@@ -1,3 +1,5 @@
+import { openDB, type IDBPDatabase, type IDBPObjectStore, type IDBPTransaction } from 'idb';
+
 /** Where the preference store keeps its strings. */
 export interface PreferenceBackend {
   readonly kind: 'indexeddb' | 'localstorage' | 'memory';
@@ -19,47 +21,40 @@ const DATABASE_NAME = 'velbrook';
 const OBJECT_STORE_NAME = 'prefs';
 export const LOCAL_STORAGE_PREFIX = 'velbrook.';
 
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
+type Names = [typeof OBJECT_STORE_NAME];
+type Store<Mode extends IDBTransactionMode> = IDBPObjectStore<unknown, Names, Names[0], Mode>;
+type Transaction<Mode extends IDBTransactionMode> = IDBPTransaction<unknown, Names, Mode>;
 
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+function openDatabase(): Promise<IDBPDatabase> {
   return new Promise((resolve, reject) => {
-    const request = factory.open(DATABASE_NAME, 1);
-    request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(OBJECT_STORE_NAME)) {
-        request.result.createObjectStore(OBJECT_STORE_NAME);
-      }
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-    request.onblocked = () => reject(new Error('IndexedDB open blocked'));
+    openDB(DATABASE_NAME, 1, {
+      upgrade(database) {
+        if (!database.objectStoreNames.contains(OBJECT_STORE_NAME)) {
+          database.createObjectStore(OBJECT_STORE_NAME);
+        }
+      },
+      blocked: () => reject(new Error('IndexedDB open blocked')),
+    }).then(resolve, reject);
   });
 }
 
 /** One record per key; each write is its own strict-durability transaction. */
 export class IndexedDbBackend implements PreferenceBackend {
   readonly kind = 'indexeddb';
-  private database: IDBDatabase | null;
+  private database: IDBPDatabase | null;
 
-  private constructor(
-    private readonly factory: IDBFactory,
-    database: IDBDatabase,
-  ) {
+  private constructor(database: IDBPDatabase) {
     this.database = database;
     this.watchClose(database);
   }
 
-  static async open(factory: IDBFactory = indexedDB): Promise<IndexedDbBackend> {
-    return new IndexedDbBackend(factory, await openDatabase(factory));
+  static async open(): Promise<IndexedDbBackend> {
+    return new IndexedDbBackend(await openDatabase());
   }
 
   async loadAll(): Promise<Map<string, string>> {
     const [keys, values] = await this.withStore('readonly', (store) =>
-      Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]),
+      Promise.all([store.getAllKeys(), store.getAll()]),
     );
     const result = new Map<string, string>();
     keys.forEach((key, index) => {
@@ -70,9 +65,7 @@ export class IndexedDbBackend implements PreferenceBackend {
   }
 
   async read(key: string): Promise<string | null> {
-    const value: unknown = await this.withStore('readonly', (store) =>
-      requestResult(store.get(key)),
-    );
+    const value: unknown = await this.withStore('readonly', (store) => store.get(key));
     return typeof value === 'string' ? value : null;
   }
 
@@ -81,40 +74,39 @@ export class IndexedDbBackend implements PreferenceBackend {
   }
 
   async writeAll(entries: ReadonlyArray<readonly [string, string]>): Promise<void> {
-    await this.withStore(
-      'readwrite',
-      (store, transaction) =>
-        new Promise<void>((resolve, reject) => {
-          transaction.oncomplete = () => resolve();
-          transaction.onabort = () =>
-            reject(
-              transaction.error ??
-                new Error(`IndexedDB write of ${entries.map(([key]) => key).join(', ')} aborted`),
-            );
-          try {
-            for (const [key, value] of entries) store.put(value, key);
-          } catch (error) {
-            // A put refused outright leaves the transaction open: it is taken back whole.
-            transaction.abort();
-            reject(error);
-            return;
-          }
-          // Asks for the commit now rather than after the put's round trip: a page closed or
-          // killed right after a tap has less time to lose it.
-          if (typeof transaction.commit === 'function') transaction.commit();
-        }),
-    );
+    await this.withStore('readwrite', async (store, transaction) => {
+      const puts: Promise<unknown>[] = [];
+      try {
+        for (const [key, value] of entries) puts.push(store.put(value, key));
+        // Asks for the commit now rather than after the put's round trip: a page closed or
+        // killed right after a tap has less time to lose it.
+        if (typeof transaction.commit === 'function') transaction.commit();
+      } catch (error) {
+        // A put refused outright leaves the transaction open: it is taken back whole.
+        try {
+          transaction.abort();
+        } catch {
+          // already aborted
+        }
+        await Promise.allSettled(puts);
+        throw error;
+      }
+      await Promise.all(puts);
+    });
   }
 
-  /** Runs `operate` on a new transaction at once, while the transaction is still active. */
-  private async withStore<T>(
-    mode: IDBTransactionMode,
-    operate: (store: IDBObjectStore, transaction: IDBTransaction) => Promise<T>,
+  /**
+   * Runs `operate` on a new transaction at once, while the transaction is still active, and
+   * resolves once the transaction is complete, so that an abort is heard, never left unhandled.
+   */
+  private async withStore<Mode extends IDBTransactionMode, T>(
+    mode: Mode,
+    operate: (store: Store<Mode>, transaction: Transaction<Mode>) => Promise<T>,
   ): Promise<T> {
     const options: IDBTransactionOptions | undefined =
       mode === 'readwrite' ? { durability: 'strict' } : undefined;
     let database = await this.connection();
-    let transaction: IDBTransaction;
+    let transaction: Transaction<Mode>;
     try {
       transaction = database.transaction(OBJECT_STORE_NAME, mode, options);
     } catch (error) {
@@ -125,20 +117,21 @@ export class IndexedDbBackend implements PreferenceBackend {
       database = await this.connection();
       transaction = database.transaction(OBJECT_STORE_NAME, mode, options);
     }
-    return operate(transaction.objectStore(OBJECT_STORE_NAME), transaction);
+    const [result] = await Promise.all([operate(transaction.store, transaction), transaction.done]);
+    return result;
   }
 
   // The browser may close the connection (storage cleared, another version opened); the next
   // access opens it again instead of failing for the rest of the run.
-  private async connection(): Promise<IDBDatabase> {
+  private async connection(): Promise<IDBPDatabase> {
     if (this.database === null) {
-      this.database = await openDatabase(this.factory);
+      this.database = await openDatabase();
       this.watchClose(this.database);
     }
     return this.database;
   }
 
-  private watchClose(database: IDBDatabase): void {
+  private watchClose(database: IDBPDatabase): void {
     const forget = () => {
       if (this.database === database) this.database = null;
     };

@@ -231,14 +231,16 @@ describe('IndexedDbBackend', () => {
 
   test('a connection closed without notice is opened again by the next access', async () => {
     const connections: IDBDatabase[] = [];
-    const factory = {
-      open: (...args: Parameters<IDBFactory['open']>) => {
-        const request = indexedDB.open(...args);
-        request.addEventListener('success', () => connections.push(request.result));
-        return request;
-      },
-    } as IDBFactory;
-    const backend = await IndexedDbBackend.open(factory);
+    const open = IDBFactory.prototype.open;
+    vi.spyOn(IDBFactory.prototype, 'open').mockImplementation(function (
+      this: IDBFactory,
+      ...args: Parameters<IDBFactory['open']>
+    ) {
+      const request = open.apply(this, args);
+      request.addEventListener('success', () => connections.push(request.result));
+      return request;
+    });
+    const backend = await IndexedDbBackend.open();
     present(connections[0]).close();
     await backend.write('name', '다시');
     expect(await backend.read('name')).toBe('다시');
