@@ -10,7 +10,7 @@
 //   BENCH_LOADS=20 BENCH_TAPS=200 BENCH_ROUNDS=8 npm run bench
 // The functions handed to page.evaluate run in the page.
 /* global window, requestAnimationFrame, requestIdleCallback */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -456,13 +456,6 @@ function printTable(rows) {
 
 // --- main -----------------------------------------------------------------------------------
 
-/** Node 20 has a WebSocket client only behind a flag: runs this script again with it. */
-function rerunWithWebSocket() {
-  const script = fileURLToPath(import.meta.url);
-  const args = ['--experimental-websocket', script, ...process.argv.slice(2)];
-  return spawnSync(process.execPath, args, { stdio: 'inherit' }).status ?? 1;
-}
-
 const loadText = () =>
   loadavg()
     .map((value) => value.toFixed(1))
@@ -507,16 +500,12 @@ async function measure(appUrl, peersUrl, executable) {
     results.machine = `${cpus().length} cores, ${loadBefore} / ${loadText()}`;
     return results;
   } finally {
-    own.close();
+    await own.close();
     await browser.close();
   }
 }
 
 async function main() {
-  if (typeof WebSocket === 'undefined') {
-    process.exitCode = rerunWithWebSocket();
-    return;
-  }
   const appDir = mkdtempSync(join(tmpdir(), 'velbrook-bench-'));
   const peersDir = mkdtempSync(join(tmpdir(), 'velbrook-bench-peers-'));
   const servers = [];

@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import CDP from 'chrome-remote-interface';
 
 /** The DevTools domains a measured load uses, for the benchmark's table. */
 export const DOMAINS_USED = 'Page, Emulation; Fetch while seeding; Runtime never enabled';
@@ -23,49 +24,9 @@ async function devToolsAddress(profileDir, child) {
   throw new Error('Chromium did not open its DevTools port');
 }
 
-function connect(address) {
-  const socket = new WebSocket(address);
-  const pending = new Map();
-  const listeners = new Set();
-  let nextId = 1;
-  socket.addEventListener('message', ({ data }) => {
-    const message = JSON.parse(data);
-    const waiting = pending.get(message.id);
-    if (waiting) {
-      pending.delete(message.id);
-      if (message.error) waiting.reject(new Error(`${waiting.method}: ${message.error.message}`));
-      else waiting.resolve(message.result);
-    } else if (message.method) {
-      for (const listener of listeners) listener(message);
-    }
-  });
-  const send = (method, params = {}, sessionId = undefined) =>
-    new Promise((resolve, reject) => {
-      const id = nextId++;
-      pending.set(id, { method, resolve, reject });
-      socket.send(JSON.stringify({ id, method, params, sessionId }));
-    });
-  /** The next event `method` of `sessionId` whose params pass `accept`. */
-  const once = (method, sessionId, accept = () => true) =>
-    new Promise((resolve) => {
-      const listener = (message) => {
-        if (message.method !== method || message.sessionId !== sessionId) return;
-        if (!accept(message.params)) return;
-        listeners.delete(listener);
-        resolve(message.params);
-      };
-      listeners.add(listener);
-    });
-  const on = (listener) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  return new Promise((resolve, reject) => {
-    socket.addEventListener('open', () => resolve({ send, once, on, close: () => socket.close() }));
-    socket.addEventListener('error', () =>
-      reject(new Error(`no DevTools connection at ${address}`)),
-    );
-  });
+/** The next event `method` of the page attached as `sessionId`. */
+function nextEvent(cdp, method, sessionId) {
+  return new Promise((resolve) => cdp.once(`${method}.${sessionId}`, resolve));
 }
 
 /**
@@ -102,11 +63,13 @@ export async function launchChromium(executable) {
     rmSync(profileDir, { recursive: true, force: true });
   };
   try {
-    const cdp = await connect(await devToolsAddress(profileDir, child));
+    // The protocol's description is the client's own copy: asking the browser for it needs an
+    // HTTP port, and this one has only the socket it named.
+    const cdp = await CDP({ target: await devToolsAddress(profileDir, child), local: true });
     return {
       cdp,
-      close: () => {
-        cdp.close();
+      close: async () => {
+        await cdp.close();
         stop();
       },
     };
@@ -141,7 +104,7 @@ export async function newPage(cdp, { width, height }) {
     send,
     /** Navigates to `url` and resolves at its load event. */
     async load(url) {
-      const loaded = cdp.once('Page.loadEventFired', sessionId);
+      const loaded = nextEvent(cdp, 'Page.loadEventFired', sessionId);
       const { errorText } = await send('Page.navigate', { url });
       if (errorText) throw new Error(`${url}: ${errorText}`);
       await loaded;
@@ -163,7 +126,7 @@ export async function newPage(cdp, { width, height }) {
     async onOrigin(origin, fn, arg) {
       const url = new URL('bench-blank', origin).href;
       await send('Fetch.enable', { patterns: [{ urlPattern: url }] });
-      cdp.once('Fetch.requestPaused', sessionId).then(({ requestId }) =>
+      nextEvent(cdp, 'Fetch.requestPaused', sessionId).then(({ requestId }) =>
         send('Fetch.fulfillRequest', {
           requestId,
           responseCode: 200,
