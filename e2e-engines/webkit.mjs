@@ -1,11 +1,18 @@
 // WebKit through WebKitGTK's WebDriver, which drives MiniBrowser in automation mode on the X
-// display of the runner's Xvfb. A small client of the W3C WebDriver protocol of our own.
+// display of the runner's Xvfb, spoken to by WebdriverIO's protocol client. The driver is the
+// system's, started here: given its port, the client starts and downloads none.
 import { spawn } from 'node:child_process';
 import { mkdirSync, openSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+// WebdriverIO's loggers take their level as they load, and its notices would speak of its own
+// browser API, which this client does not use: both are quietened before it loads.
+process.env.WDIO_LOG_LEVEL ??= 'silent';
+process.env.DISABLE_WEBDRIVERIO_DEPRECATION_WARNINGS ??= 'true';
+const { default: WebDriver } = await import('webdriver');
 
 const LOGS = 'test-results/engines';
 
@@ -44,24 +51,29 @@ Promise.resolve()
   .then((value) => done({ value }), (error) => done({ error: String(error && error.stack || error) }));`;
 }
 
+/** The commands a journey may send by their path, beyond what the page's methods do. */
+const COMMANDS = {
+  'POST /frame': (client, { id }) => client.switchToFrame(id),
+  'POST /frame/parent': (client) => client.switchToParentFrame(),
+};
+
 class WebKitPage {
-  constructor(session) {
-    this.session = session;
+  constructor(client) {
+    this.client = client;
   }
 
-  command(method, path, body) {
-    return this.session.command(method, path, body);
+  command(method, path, body = {}) {
+    const send = COMMANDS[`${method} ${path}`];
+    if (!send) throw new Error(`WebDriver ${method} ${path}: not a command of this page`);
+    return send(this.client, body);
   }
 
   async goto(url) {
-    await this.command('POST', '/url', { url });
+    await this.client.navigateTo(url);
   }
 
   async evaluate(fn, ...args) {
-    const result = await this.command('POST', '/execute/async', {
-      script: asyncScript(fn),
-      args,
-    });
+    const result = await this.client.executeAsyncScript(asyncScript(fn), args);
     if (result.error) throw new Error(`in the page: ${result.error}`);
     return result.value;
   }
@@ -73,30 +85,28 @@ class WebKitPage {
   }
 
   async click(element) {
-    await this.command('POST', `/element/${element[ELEMENT]}/click`, {});
+    await this.client.elementClick(element[ELEMENT]);
   }
 
   async type(element, text) {
-    await this.command('POST', `/element/${element[ELEMENT]}/value`, { text });
+    await this.client.elementSendKeys(element[ELEMENT], text);
   }
 
   async longPress(element, ms) {
-    await this.command('POST', '/actions', {
-      actions: [
-        {
-          type: 'pointer',
-          id: 'finger',
-          parameters: { pointerType: 'mouse' },
-          actions: [
-            { type: 'pointerMove', origin: element, x: 0, y: 0 },
-            { type: 'pointerDown', button: 0 },
-            { type: 'pause', duration: ms },
-            { type: 'pointerUp', button: 0 },
-          ],
-        },
-      ],
-    });
-    await this.command('DELETE', '/actions');
+    await this.client.performActions([
+      {
+        type: 'pointer',
+        id: 'finger',
+        parameters: { pointerType: 'mouse' },
+        actions: [
+          { type: 'pointerMove', origin: element, x: 0, y: 0 },
+          { type: 'pointerDown', button: 0 },
+          { type: 'pause', duration: ms },
+          { type: 'pointerUp', button: 0 },
+        ],
+      },
+    ]);
+    await this.client.releaseActions();
   }
 
   /** Presses a key, or a chord such as 'Shift+Enter'. */
@@ -106,19 +116,19 @@ class WebKitPage {
       ...keys.map((value) => ({ type: 'keyDown', value })),
       ...keys.reverse().map((value) => ({ type: 'keyUp', value })),
     ];
-    await this.command('POST', '/actions', { actions: [{ type: 'key', id: 'keys', actions }] });
+    await this.client.performActions([{ type: 'key', id: 'keys', actions }]);
   }
 
   async reload() {
-    await this.command('POST', '/refresh', {});
+    await this.client.refresh();
   }
 
   async back() {
-    await this.command('POST', '/back', {});
+    await this.client.back();
   }
 
   async screenshot() {
-    return Buffer.from(await this.command('GET', '/screenshot'), 'base64');
+    return Buffer.from(await this.client.takeScreenshot(), 'base64');
   }
 }
 
@@ -166,49 +176,34 @@ export async function launchWebKit({ driver, browser, xvfb }, size, { userAgent 
     }
     screen.stop();
   };
-  const base = `http://localhost:${port}`;
-  const request = async (method, path, body) => {
-    const response = await fetch(base + path, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const { value } = await response.json();
-    if (!response.ok)
-      throw new Error(`WebDriver ${method} ${path}: ${value?.error} ${value?.message}`);
-    return value;
-  };
   try {
     for (let attempt = 0; ; attempt++) {
       try {
-        await request('GET', '/status');
-        break;
+        if ((await fetch(`http://localhost:${port}/status`)).ok) break;
       } catch (error) {
         if (attempt > 100) throw error;
-        await new Promise((resolve) => setTimeout(resolve, 50));
       }
+      await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    const { sessionId } = await request('POST', '/session', {
+    const client = await WebDriver.newSession({
+      hostname: 'localhost',
+      port,
+      path: '/',
+      // A command that failed is the journey's failure, never sent again.
+      connectionRetryCount: 0,
       capabilities: {
-        alwaysMatch: {
-          'webkitgtk:browserOptions': {
-            binary: browser,
-            args: ['--automation', ...(userAgent ? [`--user-agent=${userAgent}`] : [])],
-          },
+        'webkitgtk:browserOptions': {
+          binary: browser,
+          args: ['--automation', ...(userAgent ? [`--user-agent=${userAgent}`] : [])],
         },
       },
     });
-    const session = {
-      command: (method, path, body) => request(method, `/session/${sessionId}${path}`, body),
-    };
-    const page = new WebKitPage(session);
+    const page = new WebKitPage(client);
+    const fit = (height) => client.setWindowRect(null, null, size.width, height);
     // The window's toolbar takes height from the page: the window is made taller by as much.
-    await session.command('POST', '/window/rect', { width: size.width, height: size.height });
+    await fit(size.height);
     const toolbar = await page.evaluate(() => window.outerHeight - window.innerHeight);
-    await session.command('POST', '/window/rect', {
-      width: size.width,
-      height: size.height + toolbar,
-    });
+    await fit(size.height + toolbar);
     return {
       page,
       /**
@@ -216,17 +211,14 @@ export async function launchWebKit({ driver, browser, xvfb }, size, { userAgent 
        * session, not beyond it, so a new window of the same session stands for the next start.
        */
       async restart() {
-        const { handle } = await session.command('POST', '/window/new', { type: 'window' });
-        await session.command('DELETE', '/window');
-        await session.command('POST', '/window', { handle });
-        await session.command('POST', '/window/rect', {
-          width: size.width,
-          height: size.height + toolbar,
-        });
+        const { handle } = await client.createWindow('window');
+        await client.closeWindow();
+        await client.switchToWindow(handle);
+        await fit(size.height + toolbar);
         return page;
       },
       async close() {
-        await session.command('DELETE', '').catch(() => {});
+        await client.deleteSession().catch(() => {});
         stopDriver();
       },
     };
