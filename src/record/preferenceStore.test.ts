@@ -290,6 +290,17 @@ describe('IndexedDbBackend.writeAll', () => {
     ['airforceClass', '871'],
   ] as const;
 
+  test('a record goes in one transaction of strict durability, a load in a plain one', async () => {
+    const backend = await IndexedDbBackend.open();
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    await backend.writeAll(record);
+    await backend.loadAll();
+    expect(transaction.mock.calls.map(([, mode, options]) => [mode, options])).toEqual([
+      ['readwrite', { durability: 'strict' }],
+      ['readonly', undefined],
+    ]);
+  });
+
   // A browser killed in the middle of the transaction, or a put refused, leaves it aborted.
   test.each([
     ['aborted after its second put', 'abort'],
