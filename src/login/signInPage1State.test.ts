@@ -110,6 +110,26 @@ describe('start', () => {
     },
   );
 
+  test('a form that listens for another page still shows the planner once the class is on disk', async () => {
+    const { backend, navigator, state } = await stateWith({});
+    state.initState();
+    let landClass = () => {};
+    const write = backend.write.bind(backend);
+    backend.write = async (key, value) => {
+      if (key === 'airforceClass') await new Promise<void>((resolve) => (landClass = resolve));
+      return write(key, value);
+    };
+    state.setClassText('846');
+    state.setNameText('김공군');
+    const started = state.start();
+    await vi.waitFor(() => expect(backend.values.get('name')).toBe('김공군'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.replace).not.toHaveBeenCalled();
+    landClass();
+    await started;
+    expect(navigator.replace).toHaveBeenCalledOnce();
+  });
+
   test('two quick presses replace the screen once', async () => {
     const { navigator, state } = await stateWith({});
     state.setClassText('846');

@@ -12,7 +12,7 @@ import {
   readDayText,
   type EnlistmentRange,
 } from '../record/pastTableClass';
-import { PreferenceStore } from '../record/preferenceStore';
+import type { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
 import type { ServiceInfo } from '../record/serviceInfo';
 import {
@@ -93,7 +93,7 @@ export class _SignInPage1State extends ScreenState {
   }
 
   override initState(): void {
-    void this._checkSavedInfo();
+    this._checkSavedInfo();
   }
 
   override dispose(): void {
@@ -105,10 +105,11 @@ export class _SignInPage1State extends ScreenState {
    * Hands over to the planner when a name and a class are already stored, or as soon as
    * another page has stored them.
    */
-  async _checkSavedInfo(): Promise<void> {
-    // The store is already open at start-up; reading it without a wait lets a returning user
-    // skip the form before it is ever painted.
-    const store = prefs ?? (await PreferenceStore.getInstance());
+  _checkSavedInfo(): void {
+    // The store is open at start-up; reading it without a wait lets a returning user skip the
+    // form before it is ever painted.
+    const store = prefs;
+    if (store === undefined) return;
     if (hasSavedInfo(store)) {
       this.showMainScreen();
       return;
@@ -161,11 +162,13 @@ export class _SignInPage1State extends ScreenState {
       });
     });
     if (!valid) return;
+    // From here the start hands over itself, once its own writes are durable.
+    this.stopListening?.();
+    this.stopListening = null;
     const record = signInRecord(classText, enlistmentText);
-    const store = await PreferenceStore.getInstance();
-    if (record !== null) await storeServiceInfo(record, store);
-    await storeName(nameText, store);
-    await storeClassText(classText, store);
+    if (record !== null) await storeServiceInfo(record);
+    await storeName(nameText);
+    await storeClassText(classText);
     this.showMainScreen();
   }
 

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { PreferenceStore } from '../record/preferenceStore';
+import { prefs } from '../record/prefs';
 import { storedRecordValues } from '../record/recordFile';
 import { fitsOneQrCode, recordAddress } from '../record/recordFragment';
 import { qrCodeDrawing, type QrDrawing } from './qrCodeDrawing';
@@ -15,7 +15,7 @@ type SheetContent =
   | { kind: 'message'; text: string };
 
 async function recordCode(): Promise<SheetContent> {
-  const values = storedRecordValues(await PreferenceStore.getInstance());
+  const values = storedRecordValues(prefs);
   if (values === null) return { kind: 'message', text: NO_RECORD };
   const address = await recordAddress(`${location.origin}${location.pathname}`, values, new Date());
   if (!fitsOneQrCode(address)) return { kind: 'message', text: RECORD_TOO_LARGE_FOR_QR };

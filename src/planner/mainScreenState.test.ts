@@ -7,6 +7,7 @@ import type { LeaveType } from './leaveTypes';
 import { _MainScreenState } from './mainScreenState';
 import { markChangeText } from './markChange';
 import { restoreRecord } from './recordKeeping';
+import { storeName, storeServiceInfo } from '../record/storedRecord';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Past the next frame, when the notes a tap changed have been written. */
@@ -678,12 +679,21 @@ describe('service status', () => {
   });
 });
 
-describe('reloadAllData', () => {
-  test('refills every label from the new record, promotion days included', async () => {
-    const { store, state } = await plannerWith({ airforceClass: '846' });
-    const record = new ServiceInfo(day(2024, 1, 8), day(2025, 10, 7), []);
-    void store.setString('serviceInfo', encodeServiceInfo(record));
-    await state.reloadAllData();
+describe('what this page stores', () => {
+  test('the settings’ record and name show at once, each in one drawing, and their pop draws nothing', async () => {
+    await openStore({ airforceClass: '846' });
+    let pop = () => {};
+    const navigator = fakeNavigator();
+    vi.mocked(navigator.push).mockImplementation(
+      () => new Promise<void>((resolve) => (pop = resolve)),
+    );
+    const { state } = await showPlanner(navigator);
+    const redraw = vi.fn();
+    state.subscribe(redraw);
+    const opened = state.openSettings();
+    expect(navigator.push).toHaveBeenCalledWith('settings');
+    void storeServiceInfo(new ServiceInfo(day(2024, 1, 8), day(2025, 10, 7), []));
+    void storeName('이순신');
     expect(labels(state)).toEqual([
       ['2024-01-08', '입대'],
       ['2025-10-07', '전역'],
@@ -691,34 +701,36 @@ describe('reloadAllData', () => {
       ['2024-10-01', '상병'],
       ['2025-04-01', '병장'],
     ]);
-  });
-
-  test('with nothing stored the labels stay as they were', async () => {
-    const { state } = await plannerWith({});
-    state.specialDayLabels.set(day(2024, 1, 1), '입대');
-    const redraw = vi.fn();
-    state.subscribe(redraw);
-    await state.reloadAllData();
-    expect(labels(state)).toEqual([['2024-01-01', '입대']]);
-    expect(redraw).not.toHaveBeenCalled();
-  });
-
-  test('opening the settings waits until their page is popped, then reloads', async () => {
-    await openStore({});
-    let pop = () => {};
-    const navigator = fakeNavigator();
-    vi.mocked(navigator.push).mockImplementation(
-      () => new Promise<void>((resolve) => (pop = resolve)),
-    );
-    const { state } = await showPlanner(navigator);
-    const reload = vi.spyOn(state, 'reloadAllData');
-    const opened = state.openSettings();
-    expect(navigator.push).toHaveBeenCalledWith('settings');
-    await settle();
-    expect(reload).not.toHaveBeenCalled();
+    expect(state.drawerInfo().name).toBe('이순신');
+    expect(redraw).toHaveBeenCalledTimes(2);
     pop();
     await opened;
-    expect(reload).toHaveBeenCalledOnce();
+    expect(redraw).toHaveBeenCalledTimes(2);
+  });
+
+  test('its own marks come back from the store as nothing new: a tap draws once', async () => {
+    const { backend, state } = await plannerWith({
+      serviceInfo: encodeServiceInfo(new ServiceInfo(day(2024, 1, 8), day(2025, 10, 7), [])),
+      calendarNotes: '{"2024-03-05T00:00:00.000":"포상"}',
+    });
+    const redraw = vi.fn();
+    state.subscribe(redraw);
+    const before = state.calendarNotes;
+    const planBefore = state.leavePlan();
+    state.chooseLeaveType('공가');
+    state.selectDay(day(2024, 3, 6));
+    expect(before.size).toBe(1); // the notes shown before are a value of their own
+    const notes = state.calendarNotes;
+    const plan = state.leavePlan();
+    expect(plan).not.toBe(planBefore);
+    expect(redraw).toHaveBeenCalledTimes(2);
+    await frameDrawn();
+    expect(backend.values.get('calendarNotes')).toBe(
+      '{"2024-03-05T00:00:00.000":"포상","2024-03-06T00:00:00.000":"공가"}',
+    );
+    expect(redraw).toHaveBeenCalledTimes(2);
+    expect(state.calendarNotes).toBe(notes);
+    expect(state.leavePlan()).toBe(plan);
   });
 });
 

@@ -9,27 +9,19 @@ import { parseClassNumber } from '../record/classNumber';
 import { DateMap } from '../record/dateMap';
 import { daysToMark } from '../record/daysToMark';
 import { koreanDate } from '../record/koreanDate';
-import { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
 import type { ServiceInfo } from '../record/serviceInfo';
 import { specialDayLabels } from '../record/specialDayLabels';
 import type { SpecialDayLabel } from '../record/specialDays';
-import {
-  hasStoredServiceInfo,
-  storeCalendarNotes,
-  storedCalendarNotesText,
-  storedClassText,
-  storedName,
-  storedServiceInfo,
-  storeServiceInfo,
-} from '../record/storedRecord';
-import { readCalendarNotes, StorageKeys } from '../record/storedState';
+import { storeCalendarNotesText, storedValues, storeServiceInfo } from '../record/storedRecord';
+import { encodeCalendarNotes, readCalendarNotes } from '../record/storedState';
 import { serviceStatus, type ServiceStatus } from '../record/serviceStatus';
 import { _countMaxLeaves, _countUsedLeaves, leaveRows, type LeaveRow } from './leaveCounting';
 import { leaveRuns } from './leaveRuns';
 import { leaveSummary, type LeaveSummary } from './leaveSummary';
 import { isLeaveMark, leavePrefix, type LeaveMark, type LeaveType } from './leaveTypes';
 import { LocalDayClock } from './localDayClock';
+import { memoizeLast } from './memoizeLast';
 import { onRecordRestored } from './recordRestored';
 import { leavesByTime, nextLeave, type LeavesByTime } from './nextLeave';
 import { undoMarkChange, type MarkChange } from './markChange';
@@ -65,11 +57,38 @@ function daysOf(
   }
 }
 
+/** What the whole service's leave is as of `today`; null where the record gives no summary. */
+function leavePlanOf(
+  record: ServiceInfo,
+  notes: DateMap<LeaveMark>,
+  today: CalendarDate,
+): LeavePlan | null {
+  const summary = leaveSummary(record, notes, today);
+  if (summary === null) return null;
+  const runs = leaveRuns(notes, record.dischargeDate);
+  return {
+    summary,
+    nextLeave: nextLeave(runs, today),
+    year: today.year,
+    ...leavesByTime(runs, today),
+  };
+}
+
 export class _MainScreenState extends ScreenState {
   selectedDate: CalendarDate = CalendarDate.now();
   selectedLeaveType: LeaveType | null = null;
+  /** The marks; every change puts a new map in their place. */
   calendarNotes = new DateMap<LeaveMark>();
   specialDayLabels = new DateMap<SpecialDayLabel>();
+  /** The stored record, one object until it changes; null when none is stored or it cannot be read. */
+  record: ServiceInfo | null = null;
+  /** The name and the class text as stored; null when none is. */
+  name: string | null = null;
+  classText: string | null = null;
+  /** True when a record is stored, readable or not. */
+  private recordStored = false;
+  /** The stored notes text last taken in or written: only another text is taken in. */
+  private seenNotesText: string | null = null;
   /** From a leave of the settings that stored nothing until the planner has said so. */
   settingsNotSaved = false;
   /** False while the stored notes are text that could not be read in full. */
@@ -78,20 +97,8 @@ export class _MainScreenState extends ScreenState {
   private unsubscribeFromRestores: (() => void) | null = null;
   /** The day the calendar marks as today and the service status is told for. */
   private readonly dayClock = new LocalDayClock(() => this.setState());
-  private lastStatus: {
-    record: ServiceInfo;
-    dayMicros: number;
-    status: ServiceStatus;
-  } | null = null;
-  /** Counts the changes made to the notes in place, which leave their identity as it is. */
-  private notesRevision = 0;
-  private lastPlan: {
-    record: ServiceInfo;
-    notes: DateMap<LeaveMark>;
-    notesRevision: number;
-    dayMicros: number;
-    plan: LeavePlan;
-  } | null = null;
+  private readonly statusOf = memoizeLast(serviceStatus);
+  private readonly planOf = memoizeLast(leavePlanOf);
   /**
    * The day a long press marks a whole leave from: the last day marked with the chosen type, by a
    * tap or as the end of a whole leave, since the type was chosen. The end is marked by hand as
@@ -109,28 +116,20 @@ export class _MainScreenState extends ScreenState {
   /** Writes the notes now, when a save is waiting for the frame that shows the marks. */
   private waitingNotesSave: FrameTask | null = null;
 
-  /** The stored notes text the notes were last taken from. */
-  private takenNotesText: string | null = null;
-  /** The record the special-day labels were last derived from. */
-  private labelsRecord: ServiceInfo | null = null;
-
   constructor(
     private readonly navigator: Navigator,
     private readonly createSettingsScreen: (onLeftUnsaved: () => void) => ReactNode,
   ) {
     super();
-    // The store is open at start-up: the first drawing shows the stored marks and labels, with
-    // no second drawing once they are read.
-    if (prefs === undefined) return;
-    const text = storedCalendarNotesText();
-    if (text !== null) this.takeNotesText(text);
-    this.takeLabels(storedServiceInfo());
+    // The store is open at start-up: the first drawing shows the stored marks and labels.
+    this.takeStored();
   }
 
   override initState(): void {
-    void this._loadCalendarNotes();
-    void this._initializeServiceInfo();
-    this.unsubscribeFromStore = prefs?.subscribe(this.takeOtherPageWrite) ?? null;
+    this.unsubscribeFromStore = prefs?.subscribe(this.takeStored) ?? null;
+    // Heard only from now: another page's write that landed since the constructor is taken too.
+    this.takeStored();
+    this._initializeServiceInfo();
     this.unsubscribeFromRestores = onRecordRestored(this.showRestoredRecord);
     this.dayClock.start();
     document.addEventListener('visibilitychange', this.saveWhenGoing);
@@ -153,79 +152,58 @@ export class _MainScreenState extends ScreenState {
     return this.dayClock.today;
   }
 
-  async _loadCalendarNotes(): Promise<void> {
-    const text = storedCalendarNotesText(await PreferenceStore.getInstance());
-    if (text === null) return;
-    this.takeStoredNotes(text);
-  }
+  /**
+   * Takes in what is stored now, at the start and at each change the store tells of, whichever
+   * page or screen wrote it, in one drawing. What is as it was keeps its identity and draws
+   * nothing, so the planner's own writes come back as nothing new.
+   */
+  private readonly takeStored = (): void => {
+    const stored = storedValues(prefs);
+    const notesText = stored.calendarNotesText;
+    const newNotes = notesText !== null && notesText !== this.seenNotesText;
+    const newRecord = stored.record !== this.record;
+    if (
+      !newNotes &&
+      !newRecord &&
+      stored.recordStored === this.recordStored &&
+      stored.name === this.name &&
+      stored.classText === this.classText
+    ) {
+      return;
+    }
+    this.setState(() => {
+      if (newNotes) this.takeNotesText(notesText);
+      this.record = stored.record;
+      this.recordStored = stored.recordStored;
+      this.name = stored.name;
+      this.classText = stored.classText;
+      if (newRecord) this.setPrfSbj();
+    });
+  };
 
   /** Puts the readable days of `text` in place of the notes; unreadable text keeps them. */
-  private takeStoredNotes(text: string): void {
-    // The text the notes already show, read again at start-up, changes nothing.
-    if (text === this.takenNotesText) return;
-    this.setState(() => this.takeNotesText(text));
-  }
-
   private takeNotesText(text: string): void {
     const reading = readCalendarNotes(text, isLeaveMark);
     this.storedNotesReadable = reading?.complete ?? false;
-    this.takenNotesText = text;
+    this.seenNotesText = text;
     if (reading !== null) this.calendarNotes = reading.notes;
   }
 
-  private takeLabels(record: ServiceInfo | null): void {
-    this.labelsRecord = record;
-    this.specialDayLabels = record === null ? new DateMap() : specialDayLabels(record);
-  }
-
-  /** Another page of the app wrote `key`; the planner shows what is stored now. */
-  private readonly takeOtherPageWrite = (key: string): void => {
-    switch (key) {
-      case StorageKeys.calendarNotes: {
-        const text = storedCalendarNotesText();
-        if (text !== null) this.takeStoredNotes(text);
-        break;
-      }
-      case StorageKeys.serviceInfo:
-        this.setPrfSbj();
-        break;
-      case StorageKeys.name:
-      case StorageKeys.airforceClass:
-        // The drawer and the counts read these afresh on every drawing.
-        this.setState();
-        break;
-    }
-  };
-
-  /** Creates and stores the record on first use, then derives the labels. */
-  async _initializeServiceInfo(): Promise<void> {
-    if (hasStoredServiceInfo()) {
-      this.setPrfSbj();
-      return;
-    }
-    const record = tableServiceInfo(await this._getSavedAirforceClass());
-    // Not waited for: the store returns the new value to the read just below.
+  /** Creates and stores the record on first use, from a class of the tables. */
+  _initializeServiceInfo(): void {
+    if (this.recordStored) return;
+    const classNumber = this.classText === null ? null : parseClassNumber(this.classText);
+    const record = tableServiceInfo(classNumber);
+    // Not waited for: the store tells of the new value at once, and it is taken in.
     if (record !== null) void storeServiceInfo(record);
-    this.setPrfSbj();
   }
 
-  async _getSavedAirforceClass(): Promise<number | null> {
-    const text = storedClassText(await PreferenceStore.getInstance());
-    return text === null ? null : parseClassNumber(text);
-  }
-
-  /** Refills the special-day labels from the stored record. */
+  /** Refills the special-day labels from the record. */
   setPrfSbj(): void {
-    const record = storedServiceInfo();
-    // The same record as the labels were derived from, as at start-up, draws nothing anew.
-    if (record !== null && record === this.labelsRecord) return;
-    this.setState(() => this.takeLabels(record));
-  }
-
-  /** After the settings screen: the labels follow the newly stored record. */
-  async reloadAllData(): Promise<void> {
-    if (storedServiceInfo() === null) return;
-    this.setPrfSbj();
+    const record = this.record;
+    this.setState(
+      () => (this.specialDayLabels = record === null ? new DateMap() : specialDayLabels(record)),
+    );
   }
 
   selectDay(day: CalendarDate): void {
@@ -259,11 +237,14 @@ export class _MainScreenState extends ScreenState {
     this.setState(() => {
       this.selectedDate = day;
       const marked = daysToMark(this.calendarNotes, from, day);
-      for (const unmarked of marked) this.calendarNotes.set(unmarked, mark);
+      if (marked.length > 0) {
+        const notes = this.calendarNotes.copy();
+        for (const unmarked of marked) notes.set(unmarked, mark);
+        this.calendarNotes = notes;
+      }
       if (this.calendarNotes.get(day) === mark) this.rangeStart = day;
       if (marked.length === 0) return;
       changed = true;
-      this.notesRevision++;
       const [first, last] = from.isAfter(day) ? [day, from] : [from, day];
       this.noteChange(
         first.equals(last)
@@ -294,20 +275,21 @@ export class _MainScreenState extends ScreenState {
       const mark = leavePrefix(type);
       const before = this.calendarNotes.get(day);
       const start = this.rangeStart;
+      const notes = this.calendarNotes.copy();
       if (before === mark) {
-        this.calendarNotes.delete(day);
+        notes.delete(day);
         if (start?.equals(day)) this.rangeStart = null;
       } else {
-        this.calendarNotes.set(day, mark);
+        notes.set(day, mark);
         this.rangeStart = day;
       }
+      this.calendarNotes = notes;
       this.noteChange(
         { kind: 'day', day, before, after: before === mark ? undefined : mark },
         type,
         start,
       );
       changed = true;
-      this.notesRevision++;
     });
     // A tap that changes nothing writes the notes again, but not over stored text that could
     // not be read in full: that write would replace it by its readable part, unasked.
@@ -330,8 +312,9 @@ export class _MainScreenState extends ScreenState {
     const change = this.lastChange;
     if (change === null) return;
     this.setState(() => {
-      undoMarkChange(this.calendarNotes, change);
-      this.notesRevision++;
+      const notes = this.calendarNotes.copy();
+      undoMarkChange(notes, change);
+      this.calendarNotes = notes;
       const start = this.changeStart;
       // The start goes back with the marks, unless it has moved on since.
       if (start?.type === this.selectedLeaveType && start.after === this.rangeStart) {
@@ -375,8 +358,6 @@ export class _MainScreenState extends ScreenState {
    * waiting for them; taps within one frame share one write, which carries the latest marks.
    */
   private saveNotesAfterFrame(): void {
-    // The notes differ now from the text they were taken from, which may be stored again later.
-    this.takenNotesText = null;
     if (this.waitingNotesSave !== null) return;
     this.waitingNotesSave = afterNextFrame(() => {
       this.waitingNotesSave = null;
@@ -385,9 +366,10 @@ export class _MainScreenState extends ScreenState {
   }
 
   async _saveCalendarNotes(): Promise<void> {
-    const store = await PreferenceStore.getInstance();
-    // Encoded after the wait, so the write issued last carries the latest marks.
-    await storeCalendarNotes(this.calendarNotes, store);
+    const text = encodeCalendarNotes(this.calendarNotes);
+    // Seen before the store tells of it, so that the planner takes its own marks for nothing new.
+    this.seenNotesText = text;
+    await storeCalendarNotesText(text);
   }
 
   previousMonth(): void {
@@ -439,26 +421,18 @@ export class _MainScreenState extends ScreenState {
 
   /** The leave panel's rows as of the selected day. */
   leaveRows(): LeaveRow[] {
-    const record = storedServiceInfo();
     return leaveRows(
       _countUsedLeaves(this.calendarNotes, this.selectedDate),
-      _countMaxLeaves(record, this.selectedDate),
+      _countMaxLeaves(this.record, this.selectedDate),
     );
   }
 
   /**
-   * The service status today, from the stored record; null when none is stored or it cannot be
-   * read. The same object until the record or the day changes, so what shows it is not drawn again.
+   * The service status today; null without a readable record. The same object until the record
+   * or the day changes, so what shows it is not drawn again.
    */
   serviceStatus(): ServiceStatus | null {
-    const record = storedServiceInfo();
-    if (record === null) return null;
-    const today = this.dayClock.today;
-    const last = this.lastStatus;
-    if (last?.record === record && last.dayMicros === today.micros) return last.status;
-    const status = serviceStatus(record, today);
-    this.lastStatus = { record, dayMicros: today.micros, status };
-    return status;
+    return this.record === null ? null : this.statusOf(this.record, this.today);
   }
 
   /**
@@ -468,44 +442,15 @@ export class _MainScreenState extends ScreenState {
    * planner, with hundreds of marked days, never waits for it.
    */
   leavePlan(shown = true): LeavePlan | null {
-    if (!shown) return this.lastPlan?.plan ?? null;
-    const record = storedServiceInfo();
-    if (record === null) return null;
-    const notes = this.calendarNotes;
-    const today = this.dayClock.today;
-    const last = this.lastPlan;
-    if (
-      last?.record === record &&
-      last.notes === notes &&
-      last.notesRevision === this.notesRevision &&
-      last.dayMicros === today.micros
-    ) {
-      return last.plan;
-    }
-    const runs = leaveRuns(notes, record.dischargeDate);
-    const summary = leaveSummary(record, notes, today);
-    if (summary === null) return null;
-    const plan = {
-      summary,
-      nextLeave: nextLeave(runs, today),
-      year: today.year,
-      ...leavesByTime(runs, today),
-    };
-    this.lastPlan = {
-      record,
-      notes,
-      notesRevision: this.notesRevision,
-      dayMicros: today.micros,
-      plan,
-    };
-    return plan;
+    if (!shown) return this.planOf.last ?? null;
+    return this.record === null ? null : this.planOf(this.record, this.calendarNotes, this.today);
   }
 
   drawerInfo(): DrawerInfo {
-    const record = storedServiceInfo();
+    const { record } = this;
     return {
-      name: storedName() ?? '',
-      classText: storedClassText() ?? '',
+      name: this.name ?? '',
+      classText: this.classText ?? '',
       enlistmentDate: record === null ? '' : koreanDate(record.enlistmentDate),
       dischargeDate: record === null ? '' : koreanDate(record.dischargeDate),
     };
@@ -517,11 +462,13 @@ export class _MainScreenState extends ScreenState {
     if (this.settingsNotSaved) this.setState(() => (this.settingsNotSaved = false));
   };
 
-  /** Shows the settings above the planner and refreshes from the store once they close. */
-  async openSettings(): Promise<void> {
+  /**
+   * Shows the settings above the planner until they close; what they store is taken in as the
+   * store tells of it.
+   */
+  openSettings(): Promise<void> {
     this.dismissSettingsNotSaved();
     this.dismissLastChange();
-    await this.navigator.push(this.createSettingsScreen(this.settingsLeftUnsaved));
-    void this.reloadAllData();
+    return this.navigator.push(this.createSettingsScreen(this.settingsLeftUnsaved));
   }
 }

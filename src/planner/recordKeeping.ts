@@ -1,5 +1,5 @@
 import { CalendarDate } from '../record/calendarDate';
-import { PreferenceStore } from '../record/preferenceStore';
+import { prefs } from '../record/prefs';
 import {
   recordEntries,
   recordFileName,
@@ -59,14 +59,14 @@ export async function saveRecordFile(
 
 /** Saves what this phone holds now, whether or not its last write reached the disk. */
 export async function saveStoredRecordFile(): Promise<SaveOutcome> {
-  const values = storedRecordValues(await PreferenceStore.getInstance());
+  const values = storedRecordValues(prefs);
   return values === null ? 'failed' : saveRecordFile(values);
 }
 
 /** Puts `values` in place of this phone's record, all of it or nothing; true once durable. */
 export async function restoreRecord(values: RecordValues): Promise<boolean> {
-  const store = await PreferenceStore.getInstance();
-  const restored = await store.replaceAll(recordEntries(values));
+  if (prefs === undefined) return false;
+  const restored = await prefs.replaceAll(recordEntries(values));
   if (restored) tellRecordRestored();
   return restored;
 }

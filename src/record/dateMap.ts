@@ -11,6 +11,13 @@ export class DateMap<V> {
     for (const [date, value] of entries) this.set(date, value);
   }
 
+  /** A map of its own with the same entries: a change made on it leaves this one as it was. */
+  copy(): DateMap<V> {
+    const copy = new DateMap<V>();
+    for (const [micros, value] of this.entriesByMicros) copy.entriesByMicros.set(micros, value);
+    return copy;
+  }
+
   get size(): number {
     return this.entriesByMicros.size;
   }

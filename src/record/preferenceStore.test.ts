@@ -113,17 +113,32 @@ describe('PreferenceStore', () => {
 });
 
 describe('between pages', () => {
-  test('a write reaches the other page, which tells its listeners; the writer hears nothing', async () => {
+  test('a write is told on its page at once, and on the other page once it lands there', async () => {
     const { first, second } = await twoPages({ name: '김공군' });
-    const heardByFirst = vi.fn();
+    const heardByFirst = vi.fn((key: string) => expect(first.getString(key)).toBe('이순신'));
     const heardBySecond = vi.fn();
     first.subscribe(heardByFirst);
     second.subscribe(heardBySecond);
-    await first.setString('name', '이순신');
+    const written = first.setString('name', '이순신');
+    expect(heardByFirst.mock.calls).toEqual([['name']]);
+    expect(heardBySecond).not.toHaveBeenCalled();
+    await written;
     await vi.waitFor(() => expect(heardBySecond).toHaveBeenCalledWith('name'));
     expect(second.getString('name')).toBe('이순신');
     expect(heardBySecond).toHaveBeenCalledOnce();
-    expect(heardByFirst).not.toHaveBeenCalled();
+    expect(heardByFirst).toHaveBeenCalledOnce();
+  });
+
+  test('a write of the value already held is told to no one', async () => {
+    const { disk, first, second } = await twoPages({ name: '김공군' });
+    const heard = vi.fn();
+    first.subscribe(heard);
+    second.subscribe(heard);
+    const readBack = vi.spyOn(disk, 'read');
+    await first.setString('name', '김공군');
+    await vi.waitFor(() => expect(readBack).toHaveBeenCalledWith('name'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).not.toHaveBeenCalled();
   });
 
   test('what is on disk wins over a message that is already out of date', async () => {
@@ -153,7 +168,8 @@ describe('between pages', () => {
     await own;
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(second.getString('calendarNotes')).toBe('typed on the second page');
-    expect(heard).not.toHaveBeenCalled();
+    // Its own write alone: the first page's, read back too late, is dropped.
+    expect(heard.mock.calls).toEqual([['calendarNotes']]);
   });
 
   test('a failed write is not announced, and an unsubscribed listener hears nothing', async () => {

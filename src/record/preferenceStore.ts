@@ -4,7 +4,8 @@ import { openBroadcastChannel, type PreferenceChannel } from './preferenceChanne
 /**
  * The string key-value store shared by the whole app. Reads are synchronous from the values
  * loaded when the store opened; a write is visible to reads at once and its promise resolves
- * once the value is on disk. Values written by other pages of the app are taken in as they land.
+ * once the value is on disk. Values written by other pages of the app are taken in as they land,
+ * and every change, this page's or another's, is told to the listeners with its key.
  */
 export class PreferenceStore {
   private static instance: Promise<PreferenceStore> | null = null;
@@ -63,11 +64,14 @@ export class PreferenceStore {
 
   /**
    * Resolves true once the value is durable. A failed write leaves the new value in place for
-   * this run, is logged, and resolves false; the next write of the key tries again.
+   * this run, is logged, and resolves false; the next write of the key tries again. A new value
+   * is told at once, as reads see it.
    */
   async setString(key: string, value: string): Promise<boolean> {
+    const changed = this.values.get(key) !== value;
     this.values.set(key, value);
     this.issuedWrites.set(key, this.writesIssued(key) + 1);
+    if (changed) this.tell(key);
     try {
       await this.backend.write(key, value);
     } catch (error) {
@@ -82,9 +86,9 @@ export class PreferenceStore {
 
   /**
    * Puts `entries` in place of the stored values, all of them or, where the backend can promise
-   * it, none (see `PreferenceBackend.writeAll`), and resolves true once they are durable. Unlike a
-   * single write, it is taken in by this page's listeners too: what every screen shows was
-   * replaced. A failed replacement changes nothing, here or on disk.
+   * it, none (see `PreferenceBackend.writeAll`), and resolves true once they are durable; unlike a
+   * single write, the values change and are told only then. A failed replacement changes
+   * nothing, here or on disk.
    */
   async replaceAll(entries: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
     for (const [key] of entries) this.issuedWrites.set(key, this.writesIssued(key) + 1);
@@ -124,8 +128,9 @@ export class PreferenceStore {
   }
 
   /**
-   * Calls `listener` with the key of each value that another page wrote, or that `replaceAll`
-   * replaced; gives the unsubscribe.
+   * Calls `listener` with the key of each value that changes, by a write of this page, one of
+   * another page, or `replaceAll`; gives the unsubscribe. A write of the value already held is
+   * no change.
    */
   subscribe(listener: (key: string) => void): () => void {
     this.listeners.add(listener);

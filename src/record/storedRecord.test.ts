@@ -6,15 +6,17 @@ import { PreferenceStore } from './preferenceStore';
 import { encodeServiceInfo, PerformanceInfo, ServiceInfo } from './serviceInfo';
 import {
   hasStoredServiceInfo,
-  storeCalendarNotes,
+  storeCalendarNotesText,
   storeClassText,
   storedCalendarNotesText,
   storedClassText,
   storedName,
   storedServiceInfo,
   storeName,
+  storedValues,
   storeServiceInfo,
 } from './storedRecord';
+import { encodeCalendarNotes } from './storedState';
 
 const record = new ServiceInfo(day(2024, 1, 8), day(2025, 10, 7), [
   new PerformanceInfo(day(2024, 3, 22), false),
@@ -34,6 +36,7 @@ describe('without the start-up handle', () => {
     ]);
     expect(hasStoredServiceInfo()).toBe(false);
     expect(storedServiceInfo()).toBeNull();
+    expect(Object.values(storedValues())).toEqual([null, null, null, false, null]);
     expect(storeName('이순신')).toBeUndefined();
     expect(storeServiceInfo(record)).toBeUndefined();
     expect(backend.values.get('name')).toBe('김공군');
@@ -46,7 +49,7 @@ describe('through the start-up handle', () => {
     await storeName('김공군');
     await storeClassText(' 0x352');
     await storeServiceInfo(record);
-    await storeCalendarNotes(new DateMap([[day(2024, 3, 5), '포상']]));
+    await storeCalendarNotesText(encodeCalendarNotes(new DateMap([[day(2024, 3, 5), '포상']])));
     expect(Object.fromEntries(backend.values)).toEqual({
       name: '김공군',
       airforceClass: ' 0x352',
@@ -57,6 +60,13 @@ describe('through the start-up handle', () => {
     expect(storedClassText()).toBe(' 0x352');
     expect(storedCalendarNotesText()).toBe('{"2024-03-05T00:00:00.000":"포상"}');
     expect(storedServiceInfo()?.toJson()).toEqual(record.toJson());
+    expect(storedValues()).toEqual({
+      name: '김공군',
+      classText: ' 0x352',
+      record: storedServiceInfo(),
+      recordStored: true,
+      calendarNotesText: '{"2024-03-05T00:00:00.000":"포상"}',
+    });
   });
 
   test('an empty name is a stored name', async () => {
@@ -78,6 +88,7 @@ describe('through the start-up handle', () => {
     const { store } = await openStore({ serviceInfo: encodeServiceInfo(record) });
     const shared = storedServiceInfo();
     expect(storedServiceInfo()).toBe(shared);
+    expect(storedValues().record).toBe(shared);
 
     const later = new ServiceInfo(day(2024, 2, 13), day(2025, 11, 12), []);
     void store.setString('serviceInfo', encodeServiceInfo(later));

@@ -1,8 +1,7 @@
-import type { DateMap } from './dateMap';
 import type { PreferenceStore } from './preferenceStore';
 import { prefs } from './prefs';
 import { decodeServiceInfo, encodeServiceInfo, type ServiceInfo } from './serviceInfo';
-import { encodeCalendarNotes, StorageKeys } from './storedState';
+import { StorageKeys } from './storedState';
 
 // Every reader and writer of the four stored values. Each takes the store to use, the start-up
 // handle unless told otherwise; without a store a read finds nothing and a write is skipped.
@@ -41,6 +40,31 @@ export function storedCalendarNotesText(store: Store = prefs): string | null {
   return store?.getString(StorageKeys.calendarNotes) ?? null;
 }
 
+/** The four stored values as they are now, the record decoded; null where none is stored. */
+export interface StoredValues {
+  name: string | null;
+  classText: string | null;
+  /** The shared record; null also when the stored one cannot be read. */
+  record: ServiceInfo | null;
+  /** True when a record is stored, readable or not. */
+  recordStored: boolean;
+  calendarNotesText: string | null;
+}
+
+/**
+ * What a screen shows of the store, read in one go. An unchanged text gives the same record
+ * object, so a reader tells a new record by its identity.
+ */
+export function storedValues(store: Store = prefs): StoredValues {
+  return {
+    name: storedName(store),
+    classText: storedClassText(store),
+    record: storedServiceInfo(store),
+    recordStored: hasStoredServiceInfo(store),
+    calendarNotesText: storedCalendarNotesText(store),
+  };
+}
+
 export function storeName(name: string, store: Store = prefs): Promise<boolean> | undefined {
   return store?.setString(StorageKeys.name, name);
 }
@@ -56,9 +80,10 @@ export function storeServiceInfo(
   return store?.setString(StorageKeys.serviceInfo, encodeServiceInfo(record));
 }
 
-export function storeCalendarNotes(
-  notes: DateMap<string>,
+/** Stores notes encoded by `encodeCalendarNotes`; the writer keeps the text it wrote. */
+export function storeCalendarNotesText(
+  text: string,
   store: Store = prefs,
 ): Promise<boolean> | undefined {
-  return store?.setString(StorageKeys.calendarNotes, encodeCalendarNotes(notes));
+  return store?.setString(StorageKeys.calendarNotes, text);
 }

@@ -6,15 +6,7 @@ import { FIRST_CLASS, tableDates } from '../record/classTables';
 import type { PreferenceStore } from '../record/preferenceStore';
 import { prefs } from '../record/prefs';
 import { encodeServiceInfo, type PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
-import {
-  hasStoredServiceInfo,
-  storeClassText,
-  storedClassText,
-  storedName,
-  storedServiceInfo,
-  storeName,
-  storeServiceInfo,
-} from '../record/storedRecord';
+import { storeClassText, storedValues, storeName, storeServiceInfo } from '../record/storedRecord';
 import { StorageKeys } from '../record/storedState';
 import type { DatePickerOptions } from './datePickerOptions';
 import {
@@ -100,6 +92,8 @@ export class _EditSettingsScreenState extends ScreenState {
   /** The stored texts the fields were last built from. */
   private shownTexts: (string | null)[] = [];
   private stopListening: (() => void)[] = [];
+  /** True while this screen writes: what it writes is what its fields show already. */
+  private saving = false;
 
   /** Works on `store`, the start-up handle unless told otherwise; without one it saves nothing. */
   constructor(private readonly store: PreferenceStore | undefined = prefs) {
@@ -126,12 +120,13 @@ export class _EditSettingsScreenState extends ScreenState {
 
   private showStored(): void {
     this.shownTexts = this.storedTexts();
-    const classText = storedClassText(this.store) ?? String(FIRST_CLASS);
+    const stored = storedValues(this.store);
+    const classText = stored.classText ?? String(FIRST_CLASS);
     this.classController.text = classText;
-    this.nameController.text = storedName(this.store) ?? '';
+    this.nameController.text = stored.name ?? '';
 
-    const record = storedServiceInfo(this.store);
-    this.recordUnreadable = record === null && hasStoredServiceInfo(this.store);
+    const { record } = stored;
+    this.recordUnreadable = record === null && stored.recordStored;
     if (record !== null) {
       this.enlistmentDate = record.enlistmentDate;
       this.dischargeDate = record.dischargeDate;
@@ -153,7 +148,7 @@ export class _EditSettingsScreenState extends ScreenState {
   }
 
   private readonly takeOtherPageWrite = (key: string): void => {
-    if (EDITED_KEYS.includes(key)) this.showStoredWithEdits();
+    if (!this.saving && EDITED_KEYS.includes(key)) this.showStoredWithEdits();
   };
 
   private edit(edit: SettingsEdit): void {
@@ -250,27 +245,32 @@ export class _EditSettingsScreenState extends ScreenState {
     const [storedRecordText, storedClass, storedNameText] = this.storedTexts();
     const record = new ServiceInfo(enlistmentDate, dischargeDate, this.performanceDates);
     const recordEdited = this.unsaved.some(editsRecord);
-    // The planner reads these as soon as this screen is popped; the store shows a written value
-    // at once, so nothing here waits for the disk.
-    if (
-      (recordEdited || storedRecordText === null) &&
-      encodeServiceInfo(record) !== storedRecordText
-    ) {
-      void storeServiceInfo(record, this.store);
-      if (this.recordUnreadable) this.setState(() => (this.recordUnreadable = false));
-    }
-    const classText = this.classController.text;
-    // A class text that names no class keeps the stored class.
-    if (
-      (edited.has('class') || storedClass === null) &&
-      classText !== storedClass &&
-      this.classMessage === null
-    ) {
-      void storeClassText(classText, this.store);
-    }
-    const name = this.nameController.text;
-    if ((edited.has('name') || storedNameText === null) && name !== storedNameText) {
-      void storeName(name, this.store);
+    // The planner takes these in as the store tells of them; the store shows a written value at
+    // once, so nothing here waits for the disk.
+    this.saving = true;
+    try {
+      if (
+        (recordEdited || storedRecordText === null) &&
+        encodeServiceInfo(record) !== storedRecordText
+      ) {
+        void storeServiceInfo(record, this.store);
+        if (this.recordUnreadable) this.setState(() => (this.recordUnreadable = false));
+      }
+      const classText = this.classController.text;
+      // A class text that names no class keeps the stored class.
+      if (
+        (edited.has('class') || storedClass === null) &&
+        classText !== storedClass &&
+        this.classMessage === null
+      ) {
+        void storeClassText(classText, this.store);
+      }
+      const name = this.nameController.text;
+      if ((edited.has('name') || storedNameText === null) && name !== storedNameText) {
+        void storeName(name, this.store);
+      }
+    } finally {
+      this.saving = false;
     }
     this.unsaved = [];
     this.shownTexts = this.storedTexts();
