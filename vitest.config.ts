@@ -1,50 +1,33 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-// The pure date code runs once more under UTC: dates are local midnights, and a fault that
-// mixes local and universal time only shows in a zone away from UTC. It runs again, with the
-// schedule that is built from those dates, where days last 23 or 25 hours (Berlin, New York) or
-// shift by half an hour (Lord Howe Island), since Seoul has no daylight saving to show a day that
-// is taken for 24 hours; and where the clocks jump from 00:00 to 01:00 (Santiago), so that a day
-// begins at 01:00 and a value read as wall-clock time leaves its day's start.
-const pureDateTests = [
-  'src/record/calendarDate.test.ts',
-  'src/record/classNumber.test.ts',
-  'src/record/periodEnd.test.ts',
-  'src/record/pastTableClass.test.ts',
-  'src/record/serviceInfo.test.ts',
-  'src/calendar/monthLayout.test.ts',
-  'src/calendar/publicHolidays.test.ts',
-  'src/planner/leaveCounting.test.ts',
-  'src/record/decoders.property.test.ts',
-  'src/record/specialDayLabels.test.ts',
-  'src/calendar/monthCells.test.ts',
-  'src/settings/scheduleRules.test.ts',
-  'src/record/serviceStatus.test.ts',
-  'src/record/daysToMark.test.ts',
-  'src/planner/panelGuide.test.ts',
-  'src/record/koreanDate.test.ts',
-  'src/planner/leaveRuns.test.ts',
-  'src/planner/nextLeave.test.ts',
-  'src/planner/leaveSummary.test.ts',
-];
+// A test runs in Node unless its page needs a document: components (`.tsx`) and the tests
+// named `*.dom.test.ts` get one from jsdom, whose start costs far more than most tests.
+const domTests = ['**/*.test.tsx', '**/*.dom.test.ts'];
 
-const scheduleTests = [
-  'src/settings/editSettingsScreenState.test.ts',
-  'src/settings/editSettingsScreenState.property.test.ts',
-];
-
-/** Zones with daylight saving, each run in a process of its own (see the `test:unit` script). */
-const daylightSavingZones = {
+// Every test runs in the users' zone. The date tests (`*.dates.test.ts`, or `*.dates.dom.test.ts`
+// for one that also has parts needing a page, which the other zones skip) run again under UTC:
+// dates are local midnights, and a fault that mixes local and universal time only shows in a zone
+// away from UTC. They run again where days last 23 or 25 hours (Berlin, New York) or shift by half
+// an hour (Lord Howe Island), since Seoul has no daylight saving to show a day that is taken for
+// 24 hours; and where the clocks jump from 00:00 to 01:00 (Santiago), so that a day begins at
+// 01:00 and a value read as wall-clock time leaves its day's start.
+const usersZone = 'Asia/Seoul';
+const otherZones = {
+  'dates-utc': 'UTC',
   'dates-berlin': 'Europe/Berlin',
   'dates-new-york': 'America/New_York',
   'dates-lord-howe': 'Australia/Lord_Howe',
   'dates-santiago': 'America/Santiago',
 };
+const dateTests = ['**/*.dates?(.dom).test.ts'];
 
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Node reads TZ as it starts. Each test file gets a process of its own, started with its
+    // project's `env`; threads would share one process, and with it one zone.
+    pool: 'forks',
     // A component test that types into the settings takes a second or two; on a machine busy with
     // other work it has been seen to pass five, which is no fault of the code under test.
     testTimeout: 15_000,
@@ -53,29 +36,26 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'seoul',
-          environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}'],
+          environment: 'node',
+          include: ['**/*.test.?(c|m)[jt]s'],
+          exclude: [...configDefaults.exclude, ...domTests],
           setupFiles: ['src/testSetup.ts'],
-          env: { TZ: 'Asia/Seoul' },
+          env: { TZ: usersZone },
         },
       },
       {
         extends: true,
         test: {
-          name: 'dates-utc',
-          environment: 'node',
-          include: pureDateTests,
-          env: { TZ: 'UTC' },
+          name: 'seoul-dom',
+          environment: 'jsdom',
+          include: domTests,
+          setupFiles: ['src/testSetup.ts'],
+          env: { TZ: usersZone },
         },
       },
-      ...Object.entries(daylightSavingZones).map(([name, zone]) => ({
+      ...Object.entries(otherZones).map(([name, zone]) => ({
         extends: true as const,
-        test: {
-          name,
-          environment: 'node',
-          include: [...pureDateTests, ...scheduleTests],
-          env: { TZ: zone },
-        },
+        test: { name, environment: 'node', include: dateTests, env: { TZ: zone } },
       })),
     ],
   },

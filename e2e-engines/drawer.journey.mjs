@@ -12,7 +12,7 @@ function drawerClosed(page) {
 journey(
   'back closes the drawer; the settings and their picker open, and back returns',
   async ({ page, url }) => {
-    await openWithStored(page, url, returning846({}));
+    await openWithStored(page, returning846({}), url);
     await tap(page, button('메뉴'));
     await find(page, openDrawer);
     await page.back();

@@ -7,7 +7,7 @@ const FRAMES = 30;
 journey(
   'the drawer slides shut beneath its dimmed backdrop, with nothing drawn above it',
   async ({ page, url }) => {
-    await openWithStored(page, url, returning846({}));
+    await openWithStored(page, returning846({}), url);
     await tap(page, button('메뉴'));
     await find(page, { css: 'dialog[open] button', name: '설정 수정하기' });
     await settle(page);

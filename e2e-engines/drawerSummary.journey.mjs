@@ -94,7 +94,7 @@ function summaryOutside() {
 journey(
   'at 200 % and 150 % text every cell of the summary lies inside the drawer',
   async ({ engine, page, url }) => {
-    await openWithStored(page, url, returning846(NOTES));
+    await openWithStored(page, returning846(NOTES), url);
     for (const size of ZOOMED) {
       await showAt(engine, page, url, size);
       await waitForPlanner(page);

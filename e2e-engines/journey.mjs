@@ -149,7 +149,7 @@ export function waitForPlanner(page) {
  * The app at `url` with `values` already stored, as a returning soldier finds it. They are
  * written from an empty page of the app's origin, so that the app's first start finds them.
  */
-export async function openWithStored(page, url, values) {
+export async function openWithStored(page, values, url) {
   await page.goto(new URL('no-such-page', url).href);
   await page.evaluate(writeStoreInPage, Object.entries(values));
   await page.goto(url);

@@ -26,7 +26,7 @@ async function focusAndGrid() {
 journey(
   'Tab and the arrow keys go through the calendar with a visible ring, and the grid stays drawn',
   async ({ page, url }) => {
-    await openWithStored(page, url, returning846({}));
+    await openWithStored(page, returning846({}), url);
     const before = await waitFor(page, 'the grid drawn', focusAndGrid);
     assert.ok(
       before.gridHeight > 5 * before.cellHeight && before.cellHeight > 30,

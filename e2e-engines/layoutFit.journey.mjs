@@ -76,7 +76,7 @@ for (const { width, height, soldier, engines } of [
   journey(
     `at ${width} × ${height} the drawer opens at its top, the focus on the drawer, and again once scrolled and closed`,
     async ({ page, url }) => {
-      await openWithStored(page, url, soldier());
+      await openWithStored(page, soldier(), url);
       await page.evaluate(recordDrawerFocus);
       assert.deepEqual(await openDrawer(page), AT_TOP, 'opened');
 
@@ -97,7 +97,7 @@ for (const size of TWO_PANE_SIZES) {
   journey(
     `at ${size.width} × ${size.height}, in two panes, no box scrolls sideways`,
     async ({ page, url }) => {
-      await openWithStored(page, url, withLeaveAhead());
+      await openWithStored(page, withLeaveAhead(), url);
       await settle(page);
       assert.deepEqual(await page.evaluate(sideScrollsInPage), [], 'the planner');
       await tap(page, button('메뉴'));
@@ -125,7 +125,7 @@ for (const size of [
   journey(
     `at ${size.width} × ${size.height} Tab goes from the menu through the calendar to 일병 연가, control by control`,
     async ({ page, url }) => {
-      await openWithStored(page, url, returning846());
+      await openWithStored(page, returning846(), url);
       await page.evaluate(() => document.querySelector('button[aria-label="메뉴"]').focus());
       const reached = [];
       while (reached.length < 8 && !reached.at(-1)?.startsWith('일병 연가')) {

@@ -20,7 +20,7 @@ const GREY_200 = 'rgb(238, 238, 238)';
 journey(
   'a tap marks a day, a long press marks a whole leave, a tap clears a day, and 되돌리기 takes a tap back',
   async ({ page, url }) => {
-    await openWithStored(page, url, returning846({}));
+    await openWithStored(page, returning846({}), url);
     await tap(page, leaveRow('포상 휴가'));
     await tap(page, dayCell(dayOfThisMonth(3)));
     await nameMatching(page, dayCell(dayOfThisMonth(3)), /포상 휴가$/);

@@ -21,7 +21,7 @@ function monthAfter(date, months) {
 
 journey('the month arrows change the month and 오늘 comes back to today', async ({ page, url }) => {
   const today = todayInSeoul();
-  await openWithStored(page, url, returning846({}));
+  await openWithStored(page, returning846({}), url);
   await find(page, heading(monthHeading(today)));
   await tap(page, button('다음 달'));
   await find(page, heading(monthHeading(monthAfter(today, 1))));

@@ -16,7 +16,7 @@ journey(
   'with the server gone, the app starts with its marks, and the settings and picker open',
   async ({ page, url, server }) => {
     const marked = dayOfThisMonth(3);
-    await openWithStored(page, url, returning846({ [storedDay(marked)]: '포상' }));
+    await openWithStored(page, returning846({ [storedDay(marked)]: '포상' }), url);
     await serviceWorkerActive(page);
     await server.stop();
     await page.reload();

@@ -18,7 +18,7 @@ journey(
   'the QR code’s address brings the whole record to an empty phone, written only at 불러오기',
   async ({ page, url }) => {
     const marked = dayOfThisMonth(10);
-    await openWithStored(page, url, returning846({ [storedDay(marked)]: '포상' }));
+    await openWithStored(page, returning846({ [storedDay(marked)]: '포상' }), url);
     const record = await readStore(page);
     await tap(page, button('메뉴'));
     await tap(page, button('새 휴대폰으로 옮기기'));

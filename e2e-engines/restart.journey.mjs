@@ -18,7 +18,7 @@ journey(
   async ({ browser, page, url }) => {
     const kept = dayOfThisMonth(10);
     const added = dayOfThisMonth(12);
-    await openWithStored(page, url, returning846({ [storedDay(kept)]: '포상' }));
+    await openWithStored(page, returning846({ [storedDay(kept)]: '포상' }), url);
     await tap(page, leaveRow('공가'));
     await tap(page, dayCell(added));
     await storedNotes(page, (notes) => notes[storedDay(added)] === '공가');

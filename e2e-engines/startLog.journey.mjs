@@ -22,7 +22,7 @@ journey(
     // Leaving while the first worker still takes the page over cuts its fetch of the page's icon
     // short, which Firefox logs as an error of the worker's.
     await serviceWorkerActive(page);
-    await openWithStored(page, url, returning846({}));
+    await openWithStored(page, returning846({}), url);
     await openSettings(page);
   },
 );

@@ -42,8 +42,8 @@ async function openPlanner(name, browser, url) {
   };
   await openWithStored(
     page,
-    url,
     returningSoldier({ airforceClass: '870', notes: marksAround(dayOfThisMonth(14), 12) }),
+    url,
   );
   return { dir, page, shot };
 }

@@ -65,6 +65,7 @@ function renderCalendar(overrides: Partial<CalendarWidgetProps> = {}) {
 
 const cell = (name: string) => screen.getByRole('button', { name });
 const dayNumber = (name: string) => cell(name).firstElementChild as HTMLElement;
+const monthHeading = () => screen.getByRole('heading').textContent;
 const dayCells = () => document.querySelectorAll<HTMLButtonElement>('button[data-date]');
 const hasSelectionBorder = (element: HTMLElement) =>
   element.style.boxShadow !== '' && element.style.boxShadow !== 'none';
@@ -75,7 +76,7 @@ describe('header', () => {
     [CalendarDate.local(2026, 12, 1, 9, 30), '2026년 12월'],
   ])('%s is headed %s', (selectedDate, heading) => {
     renderCalendar({ selectedDate });
-    expect(screen.getByRole('heading', { name: heading })).toBeDefined();
+    expect(monthHeading()).toBe(heading);
   });
 
   const HEADER_ACTIONS = ['onPreviousMonth', 'onNextMonth', 'onToday'] as const;
@@ -310,7 +311,7 @@ describe('keyboard', () => {
     render(<Planner />);
     cell('29, 2024년 3월 29일 금요일').focus();
     await userEvent.keyboard('{ArrowDown}{Enter}');
-    expect(screen.getByRole('heading', { name: '2024년 4월' })).toBeDefined();
+    expect(monthHeading()).toBe('2024년 4월');
     await vi.waitFor(() => {
       expect((document.activeElement as HTMLElement).dataset.date).toBe('2024-04-05');
       expect(tabStops()).toEqual(['2024-04-05']);

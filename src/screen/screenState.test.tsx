@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { Activity, StrictMode } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { ScreenState, useScreenState } from './screenState';
@@ -58,7 +58,7 @@ describe('useScreenState under StrictMode', () => {
 
     act(() => state?.increment());
     act(() => state?.increment());
-    expect(screen.getByText('count 2')).toBeDefined();
+    expect(view.container.textContent).toBe('count 2');
 
     view.unmount();
     await settle();
@@ -88,9 +88,9 @@ describe('useScreenState under Activity', () => {
     await settle();
     const [, second] = used();
     expect(second).toMatchObject({ inits: 1, disposals: 0, mounted: true });
-    expect(screen.getByText('count 0')).toBeDefined();
+    expect(view.container.textContent).toBe('count 0');
     act(() => second?.increment());
-    expect(screen.getByText('count 1')).toBeDefined();
+    expect(view.container.textContent).toBe('count 1');
     expect(first?.disposals).toBe(1);
   });
 });

@@ -73,6 +73,18 @@ const chip = (rowLabel: string, name: '6주' | '8주') =>
   within(row(rowLabel)).getByRole('button', { name });
 const tileText = (prefix: '입대일' | '전역일') =>
   screen.getByText(new RegExp(`^${prefix}: `)).textContent;
+/** The text that describes `element` to a screen reader, as a field's message does. */
+const description = (element: Element) =>
+  (element.getAttribute('aria-describedby') ?? '')
+    .split(' ')
+    .map((id) => document.getElementById(id)?.textContent)
+    .join(' ');
+/** What hides `element` or puts it out of reach, as the pages beneath the shown one are. */
+const hiderOf = (element: Element) => element.closest('[hidden], [inert], [aria-hidden="true"]');
+/** The month a picker's day grid is labelled with. */
+const shownMonth = (dialog: HTMLElement) =>
+  document.getElementById(within(dialog).getByRole('grid').getAttribute('aria-labelledby') ?? '')
+    ?.textContent;
 
 describe('the class field', () => {
   test('while typing 850 the field tells what is wrong and moves nothing; 850 regenerates', async () => {
@@ -90,7 +102,7 @@ describe('the class field', () => {
       if (typed === '') await user.clear(field);
       else await user.type(field, typed);
       expect(field.getAttribute('aria-invalid')).toBe('true');
-      expect(screen.getByText(message)).toBeDefined();
+      expect(description(field)).toBe(message);
       expect(tileText('입대일')).toBe('입대일: 2023-03-20');
       expect(tileText('전역일')).toBe('전역일: 2024-12-19');
       expect(rowLabels()).toEqual(beforeTyping);
@@ -147,7 +159,9 @@ describe('the schedule', () => {
   test('an empty schedule shows the heading above no rows', async () => {
     const record = new ServiceInfo(day('2023-03-20'), day('2024-12-19'), []);
     await openSettings({ airforceClass: '846', serviceInfo: encodeServiceInfo(record) });
-    expect(screen.getByRole('heading', { name: '성과제 날짜' })).toBeDefined();
+    expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toContain(
+      '성과제 날짜',
+    );
     expect(rowLabels()).toEqual([]);
   });
 });
@@ -193,7 +207,7 @@ describe('leaving', () => {
 
       await waitFor(() => expect(wasPopped()).toBe(true));
       expect(stack.pages).toHaveLength(2);
-      expect(screen.getByText('middle')).toBeDefined();
+      expect(hiderOf(screen.getByText('middle'))).toBeNull();
       // The class, stored and left as it was, is not written.
       expect(writes.mock.calls.map(([key]) => key)).toEqual(['serviceInfo', 'name']);
       expect(store.getString('name')).toBe('김공군!');
@@ -247,8 +261,12 @@ describe('date pickers', () => {
     await user.click(tile);
 
     const dialog = await screen.findByRole('dialog', { name: 'Select date' });
-    expect(within(dialog).getByText('March 2023')).toBeDefined();
-    expect(within(dialog).getByRole('button', { name: 'OK' })).toBeDefined();
+    expect(shownMonth(dialog)).toBe('March 2023');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(expect.arrayContaining(['OK', 'Cancel']));
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitForElementToBeRemoved(dialog);
 
@@ -270,8 +288,9 @@ describe('date pickers', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitForElementToBeRemoved(dialog);
 
-    expect(screen.getByRole('button', { name: '입대일: 2023-03-20' })).toBeDefined();
-    expect(screen.getByRole('button', { name: '뒤로' })).toBeDefined();
+    for (const name of ['입대일: 2023-03-20', '뒤로']) {
+      expect(hiderOf(screen.getByRole('button', { name, hidden: true }))).toBeNull();
+    }
   });
 
   test('the browser back while a picker is open closes the picker and keeps the screen', async () => {
@@ -311,7 +330,7 @@ describe('date pickers', () => {
     await user.click(screen.getByLabelText('1번째 성과제: 2023-12-01'));
     const dialog = await screen.findByRole('dialog');
 
-    expect(within(dialog).getByText('January 2024')).toBeDefined();
+    expect(shownMonth(dialog)).toBe('January 2024');
     const dayButton = (n: string) => within(dialog).getByRole('gridcell', { name: n });
     expect((dayButton('7') as HTMLButtonElement).disabled).toBe(true);
     expect((dayButton('8') as HTMLButtonElement).disabled).toBe(false);

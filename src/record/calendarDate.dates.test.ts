@@ -93,6 +93,17 @@ describe('day arithmetic', () => {
     },
   );
 
+  // Where the clocks go back, a wall-clock time comes twice, and a date built from it is the first
+  // time; a move that went through the wall clock would take the second back to the first.
+  test.each([
+    ['Berlin', Date.UTC(2024, 9, 27, 1, 30)], // 02:30 the second time
+    ['New York', Date.UTC(2024, 10, 3, 6, 30)], // 01:30 the second time
+    ['Lord Howe Island', Date.UTC(2024, 3, 6, 15, 15)], // 01:45 the second time
+  ])('a time that comes twice in %s plus 0 days is the same instant', (_, millis) => {
+    const date = CalendarDate.fromMicros(millis * 1000 + 7);
+    expect(date.addDays(0).micros).toBe(date.micros);
+  });
+
   // Santiago jumps from 00:00 to 01:00 on 2027-09-05, so that day begins at 01:00; so do
   // 1929-09-01 and 1930-09-01 there, the first days of their months.
   test.each([
