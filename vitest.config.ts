@@ -61,6 +61,10 @@ export default defineConfig({
       },
       {
         extends: true,
+        test: { name: 'tooling', environment: 'node', include: ['tooling/**/*.test.ts'] },
+      },
+      {
+        extends: true,
         test: {
           name: 'dates-utc',
           environment: 'node',
