@@ -76,8 +76,11 @@ export function paletteProperty(colour: PaletteColour): string {
   return `--velbrook-${colour.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
 }
 
-/** The phone's own Korean fonts; nothing is downloaded. */
-const FONT_STACK = '"Apple SD Gothic Neo", "Noto Sans KR", "Malgun Gothic", sans-serif';
+/**
+ * The phone's own Korean fonts; nothing is downloaded. Unquoted, as the stylesheets' minifier
+ * writes a family list: through a custom property, WebKit draws text a shade apart from a quoted one.
+ */
+const FONT_STACK = 'Apple SD Gothic Neo, Noto Sans KR, Malgun Gothic, sans-serif';
 
 /**
  * The focus ring's width, and how far it stands off the element. Blue 700 reads at 4.6:1 on white
