@@ -58,7 +58,13 @@ export default tseslint.config(
   },
   ...importZones(),
   {
-    files: ['scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', 'e2e/staticServer.mjs', '*.config.{js,ts}'],
+    files: [
+      'scripts/**/*.{js,mjs,ts}',
+      'tooling/**/*.ts',
+      'e2e/**/*.ts',
+      'e2e/staticServer.mjs',
+      '*.config.{js,ts}',
+    ],
     languageOptions: { globals: globals.node },
   },
   // The journeys hand functions to the page, which run there.

@@ -1,130 +1,15 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { PALETTE, paletteCss } from './src/app/palette';
+import { PALETTE } from './src/app/palette.ts';
+import { compileStartEagerly } from './tooling/vite/compileStartEagerly.ts';
+import { contentPolicyOnlyInBuild } from './tooling/vite/contentPolicyOnlyInBuild.ts';
+import { fetchFirstScreenEarly } from './tooling/vite/fetchFirstScreenEarly.ts';
+import { paletteProperties } from './tooling/vite/paletteProperties.ts';
+import { startChunks } from './tooling/vite/startChunks.ts';
 
-/** The development server's hot reload needs an inline script, which the built app's policy forbids. */
-function contentPolicyOnlyInBuild(): Plugin {
-  return {
-    name: 'velbrook:content-policy-only-in-build',
-    apply: 'serve',
-    transformIndexHtml: (html) =>
-      html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
-  };
-}
-
-const PALETTE_MODULE = 'virtual:velbrook-palette.css';
-
-/**
- * The colours of both schemes as custom properties, and the phone's status bar colour of each,
- * written from the palette at build time.
- */
-function paletteProperties(): Plugin {
-  const themeColor = (content: string, media?: string): HtmlTagDescriptor => ({
-    tag: 'meta',
-    attrs: { name: 'theme-color', ...(media && { media }), content },
-    injectTo: 'head',
-  });
-  return {
-    name: 'velbrook:palette-properties',
-    resolveId: (id) => (id === PALETTE_MODULE ? PALETTE_MODULE : undefined),
-    load: (id) => (id === PALETTE_MODULE ? paletteCss() : undefined),
-    // The first that matches counts: the dark one, else the light one.
-    transformIndexHtml: () => [
-      themeColor(PALETTE.themeColor.dark, '(prefers-color-scheme: dark)'),
-      themeColor(PALETTE.themeColor.light),
-    ],
-  };
-}
-
+// The start module imports it once the store is open; its chunks are fetched and compiled early.
 const FIRST_SCREEN = '/src/app/showApp.tsx';
-
-/**
- * The start module opens the store and only then imports the first screen; the page fetches
- * that screen's code and style from the start, beside the start module, rather than after it.
- */
-function fetchFirstScreenEarly(): Plugin {
-  return {
-    name: 'velbrook:fetch-first-screen-early',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk }) {
-        if (bundle === undefined || chunk === undefined) return [];
-        const chunks = Object.values(bundle).flatMap((output) =>
-          output.type === 'chunk' ? [output] : [],
-        );
-        const firstScreen = chunks.find(
-          (each) =>
-            chunk.dynamicImports.includes(each.fileName) &&
-            each.facadeModuleId?.endsWith(FIRST_SCREEN),
-        );
-        if (firstScreen === undefined) throw new Error('the start module imports no first screen');
-        const styles = [...(firstScreen.viteMetadata?.importedCss ?? [])];
-        const scripts = [firstScreen.fileName, ...firstScreen.imports].filter(
-          (file) => file !== chunk.fileName,
-        );
-        return [
-          ...styles.map((file): HtmlTagDescriptor => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
-            injectTo: 'head',
-          })),
-          ...scripts.map((file): HtmlTagDescriptor => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-            injectTo: 'head',
-          })),
-        ];
-      },
-    },
-  };
-}
-
-/**
- * The page's start module is running before any screen is imported, yet Vite lists it among a lazy
- * screen's preloads; Firefox fires an `error` on a modulepreload link of a module it has already
- * run. The start chunks are taken from the bundle, before Vite writes the preload lists.
- */
-function startChunks(): { plugin: Plugin; files: ReadonlySet<string> } {
-  const files = new Set<string>();
-  return {
-    files,
-    plugin: {
-      name: 'velbrook:start-chunks',
-      apply: 'build',
-      generateBundle(_options, bundle) {
-        for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && output.isEntry) files.add(output.fileName);
-        }
-      },
-    },
-  };
-}
-
-/**
- * Nearly all of the start's code runs at once: Chromium compiles the start chunks marked so while
- * they stream in, off the main thread, rather than function by function as each is first called.
- * The mark counts only on a file's first line, above the preload list Vite writes there.
- */
-function compileStartEagerly(): Plugin {
-  return {
-    name: 'velbrook:compile-start-eagerly',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk') continue;
-          if (output.isEntry || output.facadeModuleId?.endsWith(FIRST_SCREEN)) {
-            output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
-          }
-        }
-      },
-    },
-  };
-}
 
 const start = startChunks();
 
@@ -134,9 +19,9 @@ export default defineConfig({
     react(),
     paletteProperties(),
     contentPolicyOnlyInBuild(),
-    fetchFirstScreenEarly(),
+    fetchFirstScreenEarly(FIRST_SCREEN),
     start.plugin,
-    compileStartEagerly(),
+    compileStartEagerly(FIRST_SCREEN),
     VitePWA({
       // A new version waits until every window of the old one is closed: nothing reloads a screen
       // that is in use, and nothing asks the user.

@@ -76,16 +76,69 @@ export function paletteProperty(colour: PaletteColour): string {
   return `--velbrook-${colour.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
 }
 
-function declarations(scheme: 'light' | 'dark'): string {
-  return Object.entries(PALETTE)
-    .map(([colour, value]) => `  ${paletteProperty(colour as PaletteColour)}: ${value[scheme]};`)
-    .join('\n');
+/**
+ * The phone's own Korean fonts; nothing is downloaded. Unquoted, as the stylesheets' minifier
+ * writes a family list: through a custom property, WebKit draws text a shade apart from a quoted one.
+ */
+const FONT_STACK = 'Apple SD Gothic Neo, Noto Sans KR, Malgun Gothic, sans-serif';
+
+/**
+ * The focus ring's width, and how far it stands off the element. Blue 700 reads at 4.6:1 on white
+ * and is not the black that marks a chosen row or the selected day; on the app bar's blue 500 the
+ * ring is black (6.8:1).
+ */
+const FOCUS_RING = { width: '3px', offset: '2px' } as const;
+
+/** The toolkit's elevations, for the raised surfaces the app draws without it. */
+const SHADOWS = {
+  2: '0px 3px 1px -2px rgba(0, 0, 0, 0.2), 0px 2px 2px 0px rgba(0, 0, 0, 0.14), 0px 1px 5px 0px rgba(0, 0, 0, 0.12)',
+  4: '0px 2px 4px -1px rgba(0, 0, 0, 0.2), 0px 4px 5px 0px rgba(0, 0, 0, 0.14), 0px 1px 10px 0px rgba(0, 0, 0, 0.12)',
+  6: '0px 3px 5px -1px rgba(0, 0, 0, 0.2), 0px 6px 10px 0px rgba(0, 0, 0, 0.14), 0px 1px 18px 0px rgba(0, 0, 0, 0.12)',
+  8: '0px 5px 5px -3px rgba(0, 0, 0, 0.2), 0px 8px 10px 1px rgba(0, 0, 0, 0.14), 0px 3px 14px 2px rgba(0, 0, 0, 0.12)',
+  16: '0px 8px 10px -5px rgba(0, 0, 0, 0.2), 0px 16px 24px 2px rgba(0, 0, 0, 0.14), 0px 6px 30px 5px rgba(0, 0, 0, 0.12)',
+} as const;
+
+/** The properties that are the same in both schemes, besides the colours, as the CSS reads them. */
+export const STYLE_PROPERTIES = {
+  fontStack: '--velbrook-font-stack',
+  focusRing: '--velbrook-focus-ring',
+  focusRingWidth: '--velbrook-focus-ring-width',
+  focusRingOffset: '--velbrook-focus-ring-offset',
+} as const;
+
+/** The custom property of a shadow level. */
+function shadowProperty(level: keyof typeof SHADOWS): string {
+  return `--velbrook-elevation-${level}`;
 }
 
-/** Both schemes as custom properties: the light one, and the dark one where the phone asks. */
+function declarations(scheme: 'light' | 'dark'): string[] {
+  return Object.entries(PALETTE).map(
+    ([colour, value]) => `${paletteProperty(colour as PaletteColour)}: ${value[scheme]};`,
+  );
+}
+
+function sharedDeclarations(): string[] {
+  return [
+    `${STYLE_PROPERTIES.fontStack}: ${FONT_STACK};`,
+    `${STYLE_PROPERTIES.focusRingWidth}: ${FOCUS_RING.width};`,
+    // Resolved where it is declared, on the root, whose ring colour turns with the scheme.
+    `${STYLE_PROPERTIES.focusRing}: ${FOCUS_RING.width} solid var(${paletteProperty('focusRingColor')});`,
+    `${STYLE_PROPERTIES.focusRingOffset}: ${FOCUS_RING.offset};`,
+    ...Object.entries(SHADOWS).map(
+      ([level, shadow]) => `${shadowProperty(Number(level) as keyof typeof SHADOWS)}: ${shadow};`,
+    ),
+  ];
+}
+
+const block = (lines: readonly string[]) => lines.map((line) => `  ${line}`).join('\n');
+
+/**
+ * Both schemes as custom properties, the light one and the dark one where the phone asks, with
+ * the font stack, the focus ring and the shadow levels that serve both.
+ */
 export function paletteCss(): string {
   return (
-    `:root {\n  color-scheme: light dark;\n${declarations('light')}\n}\n\n` +
-    `@media (prefers-color-scheme: dark) {\n:root {\n${declarations('dark')}\n}\n}\n`
+    `:root {\n  color-scheme: light dark;\n${block([...declarations('light'), ...sharedDeclarations()])}\n}\n\n` +
+    `@media (prefers-color-scheme: dark) {\n:root {\n${block(declarations('dark'))}\n}\n}\n`
   );
 }

@@ -1,18 +1,13 @@
 import { createTheme } from '@mui/material/styles';
 import { blue } from '@mui/material/colors';
 import { enUS } from '@mui/material/locale';
-import { PALETTE, paletteProperty, type PaletteColour } from './palette';
-
-/** The phone's own Korean fonts; nothing is downloaded. */
-const FONT_STACK = '"Apple SD Gothic Neo", "Noto Sans KR", "Malgun Gothic", sans-serif';
+import { PALETTE, paletteProperty, STYLE_PROPERTIES, type PaletteColour } from './palette';
 
 /** A colour of the palette as the page's custom property gives it, light or dark. */
 const colour = (name: PaletteColour) => `var(${paletteProperty(name)})`;
 
-// Blue 700 reads at 4.6:1 on white and is not the black that marks a chosen row or the selected
-// day; on the app bar's blue 500 the ring is black (6.8:1). The app's own CSS draws its rings
-// in the same colours, from the same custom properties.
-const FOCUS_RING = `3px solid ${colour('focusRingColor')}`;
+// The app's own CSS draws its rings, and writes its text, from the same custom properties.
+const { fontStack, focusRing, focusRingOffset } = STYLE_PROPERTIES;
 
 const safeAreaSides = {
   paddingLeft: 'env(safe-area-inset-left)',
@@ -37,7 +32,7 @@ export const theme = createTheme(
         },
       },
     },
-    typography: { fontFamily: FONT_STACK },
+    typography: { fontFamily: `var(${fontStack})` },
     components: {
       MuiCssBaseline: {
         styleOverrides: {
@@ -47,7 +42,12 @@ export const theme = createTheme(
       },
       MuiButtonBase: {
         styleOverrides: {
-          root: { '&.Mui-focusVisible': { outline: FOCUS_RING, outlineOffset: 2 } },
+          root: {
+            '&.Mui-focusVisible': {
+              outline: `var(${focusRing})`,
+              outlineOffset: `var(${focusRingOffset})`,
+            },
+          },
         },
       },
       // Blue 500 is for surfaces; as text on white it reads at 3.1:1, so primary text takes blue 700.

@@ -54,7 +54,7 @@ function text(className: string, spaced: boolean): CellText {
 function newCell(index: number): PaintedCell {
   const button = document.createElement('button');
   button.type = 'button';
-  button.className = 'velbrook-day';
+  button.className = 'velbrook-plain-button velbrook-day';
   button.setAttribute('data-index', String(index));
   const number = text('velbrook-day-number', false);
   button.append(number.span);

@@ -14,7 +14,7 @@ const MonthArrow = memo(function MonthArrow({ label, icon, onClick }: MonthArrow
   return (
     <button
       type="button"
-      className="velbrook-month-arrow"
+      className="velbrook-plain-button velbrook-touch-area velbrook-month-arrow"
       aria-label={label}
       onMouseDown={preventFocus}
       onClick={onClick}
@@ -28,7 +28,7 @@ const TodayButton = memo(function TodayButton({ onClick }: { onClick(): void }) 
   return (
     <button
       type="button"
-      className="velbrook-today-button"
+      className="velbrook-plain-button velbrook-touch-area velbrook-today-button"
       onMouseDown={preventFocus}
       onClick={onClick}
     >

@@ -13,6 +13,7 @@ import EventIcon from '@mui/icons-material/EventOutlined';
 import NumbersIcon from '@mui/icons-material/Numbers';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import { FIRST_HOLIDAY_YEAR, LAST_HOLIDAY_YEAR } from '../calendar/publicHolidays';
+import { FIRST_CLASS, LAST_CLASS } from '../record/classTables';
 import type { EnlistmentRange } from '../record/pastTableClass';
 import type { RecordReading } from '../record/recordFile';
 import { RecordImport } from '../planner/RecordImport';
@@ -200,7 +201,7 @@ export function SignInForm({ state }: SignInFormProps) {
           </Typography>
           <OutlinedField
             label="공군 병사 기수"
-            hint="기수를 입력하세요 (예: 846)"
+            hint={`기수를 입력하세요 (예: ${FIRST_CLASS})`}
             icon={<NumbersIcon />}
             numeric
             text={state.classController.text}
@@ -268,7 +269,7 @@ export function SignInForm({ state }: SignInFormProps) {
             {/* In a narrow card a line breaks before its range, not inside it. */}
             기수별 입대일, 전역일 데이터:{' '}
             <Box component="span" sx={wholeRange}>
-              846기 ~ 874기
+              {FIRST_CLASS}기 ~ {LAST_CLASS}기
             </Box>
             <br />
             연도별 공휴일 데이터:{' '}

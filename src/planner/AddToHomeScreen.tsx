@@ -77,7 +77,7 @@ export function AddToHomeScreen() {
     <li ref={entry}>
       <button
         type="button"
-        className="velbrook-drawer-action"
+        className="velbrook-plain-button velbrook-touch-area velbrook-drawer-action"
         aria-expanded={offer === 'guide' ? guideShown : undefined}
         onClick={onClick}
       >

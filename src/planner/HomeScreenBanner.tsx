@@ -39,20 +39,29 @@ export function HomeScreenBanner({ savesRecord = false }: HomeScreenBannerProps)
       <div className="velbrook-banner-actions">
         <button
           type="button"
-          className="velbrook-banner-action"
+          className="velbrook-plain-button velbrook-banner-action"
           aria-expanded={guideShown}
           onClick={() => setGuideShown(!guideShown)}
         >
           방법 보기
         </button>
         {savesRecord && (
-          <button type="button" className="velbrook-banner-action" onClick={saveRecord}>
+          <button
+            type="button"
+            className="velbrook-plain-button velbrook-banner-action"
+            onClick={saveRecord}
+          >
             기록 파일 저장
           </button>
         )}
       </div>
       {guideShown && <HomeScreenGuide />}
-      <button type="button" className="velbrook-banner-close" aria-label="닫기" onClick={dismiss}>
+      <button
+        type="button"
+        className="velbrook-plain-button velbrook-banner-close"
+        aria-label="닫기"
+        onClick={dismiss}
+      >
         <MaterialIcon path={CLOSE} />
       </button>
     </aside>

@@ -57,7 +57,7 @@ const LeaveRowButton = memo(function LeaveRowButton({
     <li>
       <button
         type="button"
-        className={chosen ? 'velbrook-leave-row velbrook-leave-row-chosen' : 'velbrook-leave-row'}
+        className={`velbrook-plain-button velbrook-touch-area velbrook-leave-row${chosen ? ' velbrook-leave-row-chosen' : ''}`}
         aria-pressed={chosen}
         onClick={() => onChoose(name)}
         style={{ background, color: nameColor(background) }}
@@ -115,7 +115,7 @@ function PanelGuide({
         </p>
         <button
           type="button"
-          className="velbrook-leave-hint-clear"
+          className="velbrook-plain-button velbrook-leave-hint-clear"
           style={selectedLeaveType === null ? { visibility: 'hidden' } : undefined}
           onClick={onClearChoice}
         >

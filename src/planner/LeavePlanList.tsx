@@ -49,7 +49,7 @@ function LeaveList({
         <li key={run.first.micros}>
           <button
             type="button"
-            className="velbrook-plan-leave"
+            className="velbrook-plain-button velbrook-plan-leave"
             style={{ borderLeftColor: firstColour(run) }}
             onClick={() => onShowLeave(run.first)}
           >
@@ -99,7 +99,11 @@ export function LeavePlanList({
         </>
       )}
       {coming.length > 0 && (
-        <button type="button" className="velbrook-plan-share" onClick={() => void share()}>
+        <button
+          type="button"
+          className="velbrook-plain-button velbrook-plan-share"
+          onClick={() => void share()}
+        >
           휴가 계획 공유
         </button>
       )}

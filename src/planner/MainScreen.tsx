@@ -71,7 +71,7 @@ const PlannerAppBar = memo(function PlannerAppBar({ onOpenDrawer, countdown }: P
       <div className="velbrook-toolbar">
         <button
           type="button"
-          className="velbrook-menu-button"
+          className="velbrook-plain-button velbrook-touch-area velbrook-menu-button"
           aria-label="메뉴"
           onClick={onOpenDrawer}
         >
@@ -81,7 +81,7 @@ const PlannerAppBar = memo(function PlannerAppBar({ onOpenDrawer, countdown }: P
         {countdown !== null && (
           <button
             type="button"
-            className="velbrook-countdown-chip"
+            className="velbrook-plain-button velbrook-countdown-chip"
             aria-label={`${countdown}, 복무 현황 보기`}
             onClick={onOpenDrawer}
           >

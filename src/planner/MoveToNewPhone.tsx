@@ -19,7 +19,7 @@ export function MoveToNewPhone() {
     <li>
       <button
         type="button"
-        className="velbrook-drawer-action"
+        className="velbrook-plain-button velbrook-touch-area velbrook-drawer-action"
         aria-haspopup="dialog"
         onClick={() => setOpen(true)}
       >

@@ -93,7 +93,11 @@ export default function MoveToNewPhoneSheet({ onClose }: MoveToNewPhoneSheetProp
             {content.text}
           </p>
         )}
-        <button type="button" className="velbrook-contained-button" onClick={onClose}>
+        <button
+          type="button"
+          className="velbrook-plain-button velbrook-touch-area velbrook-contained-button"
+          onClick={onClose}
+        >
           닫기
         </button>
       </div>

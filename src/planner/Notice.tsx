@@ -75,7 +75,11 @@ export function Notice({
         <div ref={notice} className="velbrook-notice" {...hold}>
           <span className="velbrook-notice-message">{message}</span>
           {action && (
-            <button type="button" className="velbrook-notice-action" onClick={action.onClick}>
+            <button
+              type="button"
+              className="velbrook-plain-button velbrook-touch-area velbrook-notice-action"
+              onClick={action.onClick}
+            >
               {action.label}
             </button>
           )}

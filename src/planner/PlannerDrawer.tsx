@@ -80,7 +80,7 @@ function _buildDrawerInfo(
       <button
         ref={settingsButton}
         type="button"
-        className="velbrook-contained-button"
+        className="velbrook-plain-button velbrook-touch-area velbrook-contained-button"
         onClick={onOpenSettings}
       >
         <MaterialIcon path={SETTINGS} />
@@ -242,7 +242,7 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
             {/* Last to reach, after what the drawer tells; drawn at the header's corner. */}
             <button
               type="button"
-              className="velbrook-drawer-close"
+              className="velbrook-plain-button velbrook-touch-area velbrook-drawer-close"
               aria-label="닫기"
               onClick={onClose}
             >

@@ -33,7 +33,11 @@ export function RecordKeepingSection({ onRecordRead }: RecordKeepingSectionProps
       <p className="velbrook-drawer-section-title">기록 보관</p>
       <ul className="velbrook-keeping-actions">
         <li>
-          <button type="button" className="velbrook-drawer-action" onClick={() => void save()}>
+          <button
+            type="button"
+            className="velbrook-plain-button velbrook-touch-area velbrook-drawer-action"
+            onClick={() => void save()}
+          >
             <MaterialIcon path={FILE_DOWNLOAD} />
             기록 파일 저장
           </button>
@@ -42,7 +46,11 @@ export function RecordKeepingSection({ onRecordRead }: RecordKeepingSectionProps
           </p>
         </li>
         <li>
-          <button type="button" className="velbrook-drawer-action" onClick={choose}>
+          <button
+            type="button"
+            className="velbrook-plain-button velbrook-touch-area velbrook-drawer-action"
+            onClick={choose}
+          >
             <MaterialIcon path={UPLOAD_FILE} />
             기록 파일 불러오기
           </button>

@@ -42,7 +42,11 @@ export const UndoSnackbar = memo(function UndoSnackbar({
       {shown !== null && (
         <div ref={notice} className="velbrook-notice" {...hold}>
           <span className="velbrook-notice-message">{markChangeText(shown)}</span>
-          <button type="button" className="velbrook-notice-action" onClick={onUndo}>
+          <button
+            type="button"
+            className="velbrook-plain-button velbrook-touch-area velbrook-notice-action"
+            onClick={onUndo}
+          >
             되돌리기
           </button>
         </div>

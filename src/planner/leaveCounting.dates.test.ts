@@ -1,14 +1,3 @@
-import {
-  amber,
-  blue,
-  blueGrey,
-  cyan,
-  deepOrange,
-  deepPurple,
-  green,
-  lime,
-  pink,
-} from '@mui/material/colors';
 import { describe, expect, test } from 'vitest';
 import { day, present, RECORD_STORED_AT_ONE } from '../testFixtures';
 import { CalendarDate } from '../record/calendarDate';
@@ -21,14 +10,7 @@ import { DateMap } from '../record/dateMap';
 import { pastTableServiceInfo } from '../record/pastTableClass';
 import { decodeServiceInfo, PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
 import { _countMaxLeaves, _countUsedLeaves, leaveRows } from './leaveCounting';
-import {
-  isLeaveMark,
-  leavePrefix,
-  leaveTypeColor,
-  leaveTypeOfMark,
-  leaveTypes,
-  type LeaveMark,
-} from './leaveTypes';
+import type { LeaveMark } from './leaveTypes';
 
 const justBefore = (date: CalendarDate) => CalendarDate.fromMicros(date.micros - 1);
 
@@ -48,35 +30,6 @@ function sixWeekEntries(count: number): Array<readonly [CalendarDate, boolean]> 
 
 const performanceAsOf = (record: ServiceInfo, asOf: CalendarDate) =>
   _countMaxLeaves(record, asOf).get('성과제');
-
-describe('leave-type table', () => {
-  test.each([
-    ['일병 연가', '일병', pink[500]],
-    ['상병 연가', '상병', deepPurple[500]],
-    ['병장 연가', '병장', blue[500]],
-    ['성과제', '성과', cyan[500]],
-    ['포상 휴가', '포상', green[500]],
-    ['위로 휴가', '위로', lime[500]],
-    ['청원 휴가', '청원', amber[500]],
-    ['구직 휴가', '구직', deepOrange[500]],
-    ['공가', '공가', blueGrey[500]],
-  ] as const)('%s, marked %s, has colour %s', (name, mark, colour) => {
-    expect(leavePrefix(name)).toBe(mark);
-    expect(leaveTypeOfMark(mark)).toBe(name);
-    expect(isLeaveMark(mark)).toBe(true);
-    expect(leaveTypeColor(name)).toBe(colour);
-  });
-
-  test('no two types share a mark or a colour, so a marked day tells its type', () => {
-    expect(new Set(leaveTypes.map(leavePrefix)).size).toBe(leaveTypes.length);
-    expect(new Set(leaveTypes.map(leaveTypeColor)).size).toBe(leaveTypes.length);
-  });
-
-  test.each(['연가', '성과제', '', '포상 휴가'])('%j is no leave mark', (text) => {
-    expect(isLeaveMark(text)).toBe(false);
-    expect(leaveTypeOfMark(text)).toBeUndefined();
-  });
-});
 
 describe('_countMaxLeaves', () => {
   test('without a record the four accruing types are 0, 성과제 first', () => {

@@ -1,5 +1,6 @@
 import type { CalendarDate } from '../record/calendarDate';
 import type { DateMap } from '../record/dateMap';
+import { performancePeriod } from '../record/performancePeriods';
 import { PROMOTIONS, promotionDays } from '../record/rankTable';
 import type { ServiceInfo } from '../record/serviceInfo';
 import {
@@ -40,7 +41,7 @@ export function _countMaxLeaves(
   let performance = 0;
   entries.forEach((entry, index) => {
     if (!entry.date.isBefore(dayAfter)) return;
-    const days = entry.isEightWeeks ? 4 : 3;
+    const days = performancePeriod(entry.isEightWeeks).leaveDays;
     // The position, not the date, marks the closing entry, so a list out of date order still
     // tops up at whichever entry the user put last.
     if (index === entries.length - 1) {

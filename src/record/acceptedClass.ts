@@ -1,13 +1,10 @@
 import { parseClassNumber } from './classNumber';
-import { FIRST_CLASS, LAST_CLASS } from './classTables';
-
-/** Classes after the table sign in with their own enlistment date, up to this one. */
-const LAST_ACCEPTED_CLASS = 999;
+import { FIRST_CLASS, LAST_ACCEPTED_CLASS, LAST_CLASS } from './classTables';
 
 export const CLASS_REQUIRED = '기수를 입력하세요';
-export const CLASS_OUT_OF_RANGE = '846기부터 999기까지만 입력 가능합니다';
+export const CLASS_OUT_OF_RANGE = `${FIRST_CLASS}기부터 ${LAST_ACCEPTED_CLASS}기까지만 입력 가능합니다`;
 
-/** The class a text names, from 846 to 999; null for any other text. */
+/** The accepted class a text names, from the table's first on; null for any other text. */
 export function acceptedClass(text: string): number | null {
   const classNumber = parseClassNumber(text);
   if (classNumber === null || classNumber < FIRST_CLASS || classNumber > LAST_ACCEPTED_CLASS) {

@@ -1,8 +1,12 @@
 import { CalendarDate } from './calendarDate';
+import { performancePeriod } from './performancePeriods';
 import { PerformanceInfo, ServiceInfo } from './serviceInfo';
 
+/** The classes the table gives dates for, the first and the last. */
 export const FIRST_CLASS = 846;
 export const LAST_CLASS = 874;
+/** Classes after the table sign in with their own enlistment date, up to this one. */
+export const LAST_ACCEPTED_CLASS = 999;
 
 const CLASS_DATES: ReadonlyArray<readonly [number, string, string]> = [
   [846, '2023-03-20', '2024-12-19'],
@@ -36,7 +40,7 @@ const CLASS_DATES: ReadonlyArray<readonly [number, string, string]> = [
   [874, '2025-12-22', '2027-09-21'],
 ];
 
-/** A class-number lookup built on first use; any number outside 846 to 874 gives undefined. */
+/** A class-number lookup built on first use; any number outside the table gives undefined. */
 export interface ClassTable {
   get(classNumber: number): CalendarDate | undefined;
 }
@@ -59,13 +63,10 @@ function lazyTable(column: 1 | 2): ClassTable {
 export const enlistmentDates: ClassTable = lazyTable(1);
 export const dischargeDates: ClassTable = lazyTable(2);
 
-export const FIRST_PERFORMANCE_OFFSET_DAYS = 74;
-export const PERFORMANCE_STEP_DAYS = 42;
-
 /**
- * Appends the default schedule of six-week entries to `list`: the first 74 days after
- * enlistment, then every 42 days, each strictly before discharge. With `alwaysIncludeFirst`
- * the first entry is appended even when it falls on or after discharge.
+ * Appends the default schedule of six-week entries to `list`, spaced as the six-week period
+ * gives, each strictly before discharge. With `alwaysIncludeFirst` the first entry is appended
+ * even when it falls on or after discharge.
  */
 export function buildDefaultPerformanceDates(
   enlistmentDate: CalendarDate,
@@ -74,15 +75,16 @@ export function buildDefaultPerformanceDates(
   list: PerformanceInfo[],
 ): void {
   // From the starts of the days, whatever hour the record's dates were stored at.
-  let date = enlistmentDate.startOfDay().addDays(FIRST_PERFORMANCE_OFFSET_DAYS);
+  const { firstEntryDays, gapDays } = performancePeriod(false);
+  let date = enlistmentDate.startOfDay().addDays(firstEntryDays);
   const end = dischargeDate.startOfDay();
   if (alwaysIncludeFirst) {
     list.push(new PerformanceInfo(date, false));
-    date = date.addDays(PERFORMANCE_STEP_DAYS);
+    date = date.addDays(gapDays);
   }
   while (date.isBefore(end)) {
     list.push(new PerformanceInfo(date, false));
-    date = date.addDays(PERFORMANCE_STEP_DAYS);
+    date = date.addDays(gapDays);
   }
 }
 

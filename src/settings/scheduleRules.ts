@@ -1,15 +1,7 @@
 import type { CalendarDate } from '../record/calendarDate';
-import {
-  buildDefaultPerformanceDates,
-  FIRST_PERFORMANCE_OFFSET_DAYS,
-  PERFORMANCE_STEP_DAYS,
-} from '../record/classTables';
+import { buildDefaultPerformanceDates } from '../record/classTables';
+import { performancePeriod } from '../record/performancePeriods';
 import { PerformanceInfo } from '../record/serviceInfo';
-
-const FIRST_ENTRY_SIX_WEEK_DAYS = FIRST_PERFORMANCE_OFFSET_DAYS;
-const FIRST_ENTRY_EIGHT_WEEK_DAYS = 88;
-const SIX_WEEK_GAP_DAYS = PERFORMANCE_STEP_DAYS;
-const EIGHT_WEEK_GAP_DAYS = 56;
 
 /** The default schedule of a service, with its first entry even when that is on or after discharge. */
 export function regeneratedSchedule(
@@ -59,16 +51,14 @@ export function respacedSchedule(
   const entry = schedule[k];
   if (entry === undefined) return [...schedule];
   const { isEightWeeks } = entry;
-  const gap = isEightWeeks ? EIGHT_WEEK_GAP_DAYS : SIX_WEEK_GAP_DAYS;
+  const { firstEntryDays, gapDays: gap } = performancePeriod(isEightWeeks);
   const previous = schedule[k - 1];
   // Stepped from the starts of days: an older build stored entries at 01:00, and that hour, kept
   // from one entry to the next, would leave every later entry off its day's start.
   let date = entry.date;
   if (previous !== undefined) date = previous.date.startOfDay().addDays(gap);
   else if (enlistment !== null) {
-    date = enlistment
-      .startOfDay()
-      .addDays(isEightWeeks ? FIRST_ENTRY_EIGHT_WEEK_DAYS : FIRST_ENTRY_SIX_WEEK_DAYS);
+    date = enlistment.startOfDay().addDays(firstEntryDays);
   }
 
   const respaced = [...schedule.slice(0, k), new PerformanceInfo(date, isEightWeeks)];

@@ -1,0 +1,25 @@
+import { expect, test } from 'vitest';
+import {
+  isLeaveMark,
+  leavePrefix,
+  leaveTypeColor,
+  leaveTypeOfMark,
+  leaveTypes,
+} from './leaveTypes';
+
+test.each(leaveTypes)('%s is marked by its first two characters, which tell it back', (name) => {
+  const mark = leavePrefix(name);
+  expect(mark).toBe(name.slice(0, 2));
+  expect(isLeaveMark(mark)).toBe(true);
+  expect(leaveTypeOfMark(mark)).toBe(name);
+});
+
+test('no two types share a mark or a colour, so a marked day tells its type', () => {
+  expect(new Set(leaveTypes.map(leavePrefix)).size).toBe(leaveTypes.length);
+  expect(new Set(leaveTypes.map(leaveTypeColor)).size).toBe(leaveTypes.length);
+});
+
+test.each(['연가', '성과제', '', '포상 휴가'])('%j is no leave mark', (text) => {
+  expect(isLeaveMark(text)).toBe(false);
+  expect(leaveTypeOfMark(text)).toBeUndefined();
+});
