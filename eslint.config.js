@@ -34,6 +34,38 @@ function importZones() {
   });
 }
 
+// Within record/, storage reads and writes the service's values, the service's rules are built
+// on the date and frame tools, and the tools know neither.
+const RECORD_LAYERS = {
+  tools: ['service', 'storage'],
+  service: ['storage'],
+};
+
+function recordZones() {
+  return Object.entries(RECORD_LAYERS).map(([folder, forbidden]) => ({
+    files: [`src/record/${folder}/**/*.{ts,tsx}`],
+    // A test may check a tool against the service's tables.
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...forbidden.map((other) => ({
+              group: [`**/${other}`, `**/${other}/**`],
+              message: `record/${folder}/ must not import record/${other}/: within record/ imports run storage → service → tools.`,
+            })),
+            {
+              group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*'],
+              message: 'record/ stays free of React.',
+            },
+          ],
+        },
+      ],
+    },
+  }));
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
@@ -57,6 +89,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   ...importZones(),
+  ...recordZones(),
   {
     files: [
       'scripts/**/*.{js,mjs,ts}',

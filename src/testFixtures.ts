@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
 import type { Navigator } from './screen/navigation';
-import { CalendarDate } from './record/calendarDate';
-import { MemoryBackend } from './record/preferenceBackends';
-import { openBroadcastChannel, type PreferenceChannel } from './record/preferenceChannel';
-import { PreferenceStore } from './record/preferenceStore';
-import { _setPrefsForTests } from './record/prefs';
+import { CalendarDate } from './record/tools/calendarDate';
+import { MemoryBackend } from './record/storage/preferenceBackends';
+import { openBroadcastChannel, type PreferenceChannel } from './record/storage/preferenceChannel';
+import { PreferenceStore } from './record/storage/preferenceStore';
+import { _setPrefsForTests } from './record/storage/prefs';
 
 /** Local midnight of a day, month counted from 1. */
 export function day(year: number, month: number, date: number): CalendarDate {

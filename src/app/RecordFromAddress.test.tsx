@@ -4,10 +4,10 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { REPLACES_THIS_PHONE } from '../planner/RecordImportDialog';
 import { onRecordRestored } from '../planner/recordRestored';
 import { WRITE_FAILED } from '../planner/WriteFailedNotice';
-import { firstServiceInfo, tableDates } from '../record/classTables';
-import { NOT_A_RECORD_FILE, type RecordValues } from '../record/recordFile';
-import { recordAddress } from '../record/recordFragment';
-import { encodeServiceInfo } from '../record/serviceInfo';
+import { firstServiceInfo, tableDates } from '../record/service/classTables';
+import { NOT_A_RECORD_FILE, type RecordValues } from '../record/storage/recordFile';
+import { recordAddress } from '../record/storage/recordFragment';
+import { encodeServiceInfo } from '../record/service/serviceInfo';
 import { openStore, present } from '../testFixtures';
 import RecordFromAddress from './RecordFromAddress';
 

@@ -11,8 +11,8 @@ import { skipsSignIn } from '../login/signInPage1State';
 import { inAppleBrowser } from '../planner/appleBrowser';
 import { isLeaveMark } from '../planner/leaveTypes';
 import { RecordImport } from '../planner/RecordImport';
-import type { RecordFileReading } from '../record/recordFile';
-import { readRecordFragment } from '../record/recordFragment';
+import type { RecordFileReading } from '../record/storage/recordFile';
+import { readRecordFragment } from '../record/storage/recordFragment';
 import { WithToolkit } from '../screen/WithToolkit';
 
 interface RecordFromAddressProps {

@@ -1,6 +1,6 @@
 import 'virtual:velbrook-palette.css';
-import { initializePrefs } from '../record/prefs';
-import { takeRecordFragment } from '../record/takeRecordFragment';
+import { initializePrefs } from '../record/storage/prefs';
+import { takeRecordFragment } from '../record/storage/takeRecordFragment';
 
 // Off the address before the navigation stack stamps the history entry, so that a reload or a
 // step back never offers the record again.

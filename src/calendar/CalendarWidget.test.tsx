@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { day, present } from '../testFixtures';
-import { CalendarDate } from '../record/calendarDate';
-import { DateMap } from '../record/dateMap';
-import type { SpecialDayLabel } from '../record/specialDays';
+import { CalendarDate } from '../record/tools/calendarDate';
+import { DateMap } from '../record/tools/dateMap';
+import type { SpecialDayLabel } from '../record/service/specialDays';
 import { CalendarWidget, LONG_PRESS_MS, type CalendarWidgetProps } from './CalendarWidget';
 
 afterEach(cleanup);

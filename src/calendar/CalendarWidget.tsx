@@ -7,11 +7,11 @@ import {
   useState,
   type KeyboardEvent,
 } from 'react';
-import type { CalendarDate } from '../record/calendarDate';
-import type { DateMap } from '../record/dateMap';
-import { KOREAN_WEEKDAYS, type KoreanWeekday } from '../record/koreanDate';
-import type { SpecialDayLabel } from '../record/specialDays';
-import { afterNextFrame, whenIdleAfterFrame, type FrameTask } from '../record/afterNextFrame';
+import type { CalendarDate } from '../record/tools/calendarDate';
+import type { DateMap } from '../record/tools/dateMap';
+import { KOREAN_WEEKDAYS, type KoreanWeekday } from '../record/tools/koreanDate';
+import type { SpecialDayLabel } from '../record/service/specialDays';
+import { afterNextFrame, whenIdleAfterFrame, type FrameTask } from '../record/tools/afterNextFrame';
 import { keyTarget } from './keyTarget';
 import { monthCells } from './monthCells';
 import { MonthGrids } from './MonthGrids';

@@ -1,4 +1,4 @@
-import { afterNextFrame } from '../record/afterNextFrame';
+import { afterNextFrame } from '../record/tools/afterNextFrame';
 
 /** What one day cell shows. */
 export interface DayCellLook {

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { SPECIAL_DAY_NAMES } from '../record/specialDays';
+import { SPECIAL_DAY_NAMES } from '../record/service/specialDays';
 import { dayCellName, type DayCellNameParts } from './dayCellName';
 
 const PLAIN: DayCellNameParts = {

@@ -1,4 +1,4 @@
-import { SPECIAL_DAY_NAMES, type SpecialDayLabel } from '../record/specialDays';
+import { SPECIAL_DAY_NAMES, type SpecialDayLabel } from '../record/service/specialDays';
 
 export interface DayCellNameParts {
   /** The whole date in Korean with its weekday. */

@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { anyMark, day, present } from '../testFixtures';
-import { CalendarDate } from '../record/calendarDate';
-import { DateMap } from '../record/dateMap';
-import { pastTableServiceInfo } from '../record/pastTableClass';
-import { specialDayLabels } from '../record/specialDayLabels';
-import type { SpecialDayLabel } from '../record/specialDays';
-import { encodeCalendarNotes, readCalendarNotes } from '../record/storedState';
+import { CalendarDate } from '../record/tools/calendarDate';
+import { DateMap } from '../record/tools/dateMap';
+import { pastTableServiceInfo } from '../record/service/pastTableClass';
+import { specialDayLabels } from '../record/service/specialDayLabels';
+import type { SpecialDayLabel } from '../record/service/specialDays';
+import { encodeCalendarNotes, readCalendarNotes } from '../record/storage/storedState';
 import { monthCells } from './monthCells';
 
 describe('monthCells', () => {

@@ -1,5 +1,5 @@
-import { CalendarDate } from '../record/calendarDate';
-import { fullKoreanDate } from '../record/koreanDate';
+import { CalendarDate } from '../record/tools/calendarDate';
+import { fullKoreanDate } from '../record/tools/koreanDate';
 import { dateOfCell, layoutMonth } from './monthLayout';
 import { holidayName } from './publicHolidays';
 

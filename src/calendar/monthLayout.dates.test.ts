@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { CalendarDate } from '../record/calendarDate';
+import { CalendarDate } from '../record/tools/calendarDate';
 import { dateOfCell, layoutMonth, monthGridShows } from './monthLayout';
 
 describe('layoutMonth', () => {

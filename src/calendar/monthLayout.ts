@@ -1,4 +1,4 @@
-import { CalendarDate, daysInMonth } from '../record/calendarDate';
+import { CalendarDate, daysInMonth } from '../record/tools/calendarDate';
 
 /** A month as a Sunday-first grid of whole weeks, padded with the neighbouring months' days. */
 export interface MonthLayout {

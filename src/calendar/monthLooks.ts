@@ -1,7 +1,7 @@
-import { CalendarDate } from '../record/calendarDate';
-import type { DateMap } from '../record/dateMap';
-import type { SpecialDayLabel } from '../record/specialDays';
-import { isPerformanceDay } from '../record/specialDays';
+import { CalendarDate } from '../record/tools/calendarDate';
+import type { DateMap } from '../record/tools/dateMap';
+import type { SpecialDayLabel } from '../record/service/specialDays';
+import { isPerformanceDay } from '../record/service/specialDays';
 import { dayCellName } from './dayCellName';
 import type { DayCellLook } from './DayCellPainter';
 import { monthCells, type MonthCell } from './monthCells';

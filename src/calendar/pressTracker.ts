@@ -1,5 +1,5 @@
-import type { CalendarDate } from '../record/calendarDate';
-import { afterNextFrame, type FrameTask } from '../record/afterNextFrame';
+import type { CalendarDate } from '../record/tools/calendarDate';
+import { afterNextFrame, type FrameTask } from '../record/tools/afterNextFrame';
 import { cellNear } from './cellNear';
 import type { MonthCell } from './monthCells';
 

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { getHolidayNames } from '@hyunbinseo/holidays-kr';
-import { CalendarDate } from '../record/calendarDate';
+import { CalendarDate } from '../record/tools/calendarDate';
 import {
   FIRST_HOLIDAY_YEAR,
   LAST_HOLIDAY_YEAR,

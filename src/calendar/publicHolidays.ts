@@ -1,5 +1,5 @@
 import * as almanac from '@hyunbinseo/holidays-kr/all';
-import { CalendarDate } from '../record/calendarDate';
+import { CalendarDate } from '../record/tools/calendarDate';
 
 /** The first class enlists in 2023; the almanac's earlier years are of no use here. */
 const FIRST_ALMANAC_YEAR = 2023;

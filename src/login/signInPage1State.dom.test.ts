@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { day, fakeNavigator, openStore, openTwoPages, present } from '../testFixtures';
 import { _MainScreenState } from '../planner/mainScreenState';
-import { CLASS_REQUIRED } from '../record/acceptedClass';
-import { ENLISTMENT_REQUIRED, pastTableServiceInfo } from '../record/pastTableClass';
-import type { RecordValues } from '../record/recordFile';
-import { decodeServiceInfo, encodeServiceInfo } from '../record/serviceInfo';
+import { CLASS_REQUIRED } from '../record/service/acceptedClass';
+import { ENLISTMENT_REQUIRED, pastTableServiceInfo } from '../record/service/pastTableClass';
+import type { RecordValues } from '../record/storage/recordFile';
+import { decodeServiceInfo, encodeServiceInfo } from '../record/service/serviceInfo';
 import { restoreRecord } from '../planner/recordKeeping';
 import { _SignInPage1State, NAME_REQUIRED, validateNameText } from './signInPage1State';
 

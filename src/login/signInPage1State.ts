@@ -2,26 +2,30 @@ import type { ReactNode } from 'react';
 import type { Navigator } from '../screen/navigation';
 import { ScreenState } from '../screen/screenState';
 import { TextController } from '../screen/textController';
-import { acceptedClass, classTextMessage, namesPastTableClass } from '../record/acceptedClass';
-import { CalendarDate } from '../record/calendarDate';
-import { tableServiceInfo } from '../record/classTables';
+import {
+  acceptedClass,
+  classTextMessage,
+  namesPastTableClass,
+} from '../record/service/acceptedClass';
+import { CalendarDate } from '../record/tools/calendarDate';
+import { tableServiceInfo } from '../record/service/classTables';
 import {
   enlistmentDateMessage,
   enlistmentRange,
   pastTableServiceInfo,
   readDayText,
   type EnlistmentRange,
-} from '../record/pastTableClass';
-import type { PreferenceStore } from '../record/preferenceStore';
-import { prefs } from '../record/prefs';
-import type { ServiceInfo } from '../record/serviceInfo';
+} from '../record/service/pastTableClass';
+import type { PreferenceStore } from '../record/storage/preferenceStore';
+import { prefs } from '../record/storage/prefs';
+import type { ServiceInfo } from '../record/service/serviceInfo';
 import {
   storeClassText,
   storedClassText,
   storedName,
   storeName,
   storeServiceInfo,
-} from '../record/storedRecord';
+} from '../record/storage/storedRecord';
 
 export const NAME_REQUIRED = '이름을 입력하세요';
 

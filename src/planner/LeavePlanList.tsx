@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { CalendarDate } from '../record/calendarDate';
+import type { CalendarDate } from '../record/tools/calendarDate';
 import { LEAVE_LINE_JOINT, leaveRunDates, leaveRunTypes, type LeaveRun } from './leaveRuns';
 import { leaveTypeColor } from './leaveTypes';
 import { sharePlan } from './sharePlan';

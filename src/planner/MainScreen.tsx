@@ -12,8 +12,8 @@ import { useBackClosable, useIsTopPage, useNavigator } from '../screen/Navigatio
 import { useScreenState } from '../screen/screenState';
 import { WithToolkit } from '../screen/WithToolkit';
 import { CalendarWidget } from '../calendar/CalendarWidget';
-import type { CalendarDate } from '../record/calendarDate';
-import type { RecordReading } from '../record/recordFile';
+import type { CalendarDate } from '../record/tools/calendarDate';
+import type { RecordReading } from '../record/storage/recordFile';
 import { dayColor } from './dayColor';
 import { HomeScreenBanner } from './HomeScreenBanner';
 import { LeavePanel } from './LeavePanel';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { prefs } from '../record/prefs';
-import { storedRecordValues } from '../record/recordFile';
-import { fitsOneQrCode, recordAddress } from '../record/recordFragment';
+import { prefs } from '../record/storage/prefs';
+import { storedRecordValues } from '../record/storage/recordFile';
+import { fitsOneQrCode, recordAddress } from '../record/storage/recordFragment';
 import { qrCodeDrawing, type QrDrawing } from './qrCodeDrawing';
 import type { MoveToNewPhoneSheetProps } from './MoveToNewPhone';
 import './MoveToNewPhoneSheet.css';

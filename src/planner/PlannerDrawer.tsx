@@ -8,9 +8,9 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import type { CalendarDate } from '../record/calendarDate';
-import type { RecordReading } from '../record/recordFile';
-import type { ServiceStatus } from '../record/serviceStatus';
+import type { CalendarDate } from '../record/tools/calendarDate';
+import type { RecordReading } from '../record/storage/recordFile';
+import type { ServiceStatus } from '../record/service/serviceStatus';
 import { LeavePlanList } from './LeavePlanList';
 import { LeaveSummaryCard } from './LeaveSummaryCard';
 import type { LeavePlan } from './mainScreenState';

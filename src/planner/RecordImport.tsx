@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { RecordReading } from '../record/recordFile';
+import type { RecordReading } from '../record/storage/recordFile';
 import { WithToolkit } from '../screen/WithToolkit';
 
 const RecordImportDialog = lazy(() => import('./RecordImportDialog'));

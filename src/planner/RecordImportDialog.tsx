@@ -7,7 +7,7 @@ import {
   DialogContentText,
   DialogTitle,
 } from '@mui/material';
-import { recordSummary } from '../record/recordFile';
+import { recordSummary } from '../record/storage/recordFile';
 import type { RecordImportProps } from './RecordImport';
 import { restoreRecord, saveRecordFile } from './recordKeeping';
 import { WRITE_FAILED } from './WriteFailedNotice';

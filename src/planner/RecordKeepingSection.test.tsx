@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { openStore } from '../testFixtures';
-import { NOT_A_RECORD_FILE, recordFileText, type RecordValues } from '../record/recordFile';
+import { NOT_A_RECORD_FILE, recordFileText, type RecordValues } from '../record/storage/recordFile';
 import { RecordKeepingSection, SAVE_FAILED } from './RecordKeepingSection';
 
 afterEach(cleanup);

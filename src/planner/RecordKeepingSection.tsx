@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { RecordReading } from '../record/recordFile';
+import type { RecordReading } from '../record/storage/recordFile';
 import { AddToHomeScreen } from './AddToHomeScreen';
 import { MaterialIcon } from './MaterialIcon';
 import { MoveToNewPhone } from './MoveToNewPhone';

@@ -1,4 +1,4 @@
-import type { ServiceStatus } from '../record/serviceStatus';
+import type { ServiceStatus } from '../record/service/serviceStatus';
 
 export interface ServiceStatusCardProps {
   status: ServiceStatus;

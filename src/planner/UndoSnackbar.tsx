@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { afterNextFrame } from '../record/afterNextFrame';
+import { afterNextFrame } from '../record/tools/afterNextFrame';
 import { markChangeText, type MarkChange } from './markChange';
 import { useClearOf } from './useClearOf';
 import { useSnackbarTimer } from './useSnackbarTimer';

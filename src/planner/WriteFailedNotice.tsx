@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { prefs } from '../record/prefs';
+import { prefs } from '../record/storage/prefs';
 import { openModalDialog } from '../screen/openModalDialog';
 import { Notice } from './Notice';
 import { saveStoredRecord } from './saveStoredRecord';

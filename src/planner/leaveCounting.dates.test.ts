@@ -1,14 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { day, present, RECORD_STORED_AT_ONE } from '../testFixtures';
-import { CalendarDate } from '../record/calendarDate';
+import { CalendarDate } from '../record/tools/calendarDate';
 import {
   buildDefaultPerformanceDates,
   dischargeDates,
   enlistmentDates,
-} from '../record/classTables';
-import { DateMap } from '../record/dateMap';
-import { pastTableServiceInfo } from '../record/pastTableClass';
-import { decodeServiceInfo, PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
+} from '../record/service/classTables';
+import { DateMap } from '../record/tools/dateMap';
+import { pastTableServiceInfo } from '../record/service/pastTableClass';
+import { decodeServiceInfo, PerformanceInfo, ServiceInfo } from '../record/service/serviceInfo';
 import { _countMaxLeaves, _countUsedLeaves, leaveRows } from './leaveCounting';
 import type { LeaveMark } from './leaveTypes';
 

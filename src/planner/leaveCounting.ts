@@ -1,8 +1,8 @@
-import type { CalendarDate } from '../record/calendarDate';
-import type { DateMap } from '../record/dateMap';
-import { performancePeriod } from '../record/performancePeriods';
-import { PROMOTIONS, promotionDays } from '../record/rankTable';
-import type { ServiceInfo } from '../record/serviceInfo';
+import type { CalendarDate } from '../record/tools/calendarDate';
+import type { DateMap } from '../record/tools/dateMap';
+import { performancePeriod } from '../record/service/performancePeriods';
+import { PROMOTIONS, promotionDays } from '../record/service/rankTable';
+import type { ServiceInfo } from '../record/service/serviceInfo';
 import {
   accruesWithService,
   leavePrefix,

@@ -1,6 +1,6 @@
-import type { CalendarDate } from '../record/calendarDate';
-import type { DateMap } from '../record/dateMap';
-import { koreanDate, shortKoreanDate } from '../record/koreanDate';
+import type { CalendarDate } from '../record/tools/calendarDate';
+import type { DateMap } from '../record/tools/dateMap';
+import { koreanDate, shortKoreanDate } from '../record/tools/koreanDate';
 import { leaveTypeOfMark, type LeaveMark, type LeaveType } from './leaveTypes';
 
 interface LeaveRunPart {

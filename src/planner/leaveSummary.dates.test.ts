@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { day, present } from '../testFixtures';
-import type { CalendarDate } from '../record/calendarDate';
-import { DateMap } from '../record/dateMap';
-import { PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
+import type { CalendarDate } from '../record/tools/calendarDate';
+import { DateMap } from '../record/tools/dateMap';
+import { PerformanceInfo, ServiceInfo } from '../record/service/serviceInfo';
 import { leaveSummary } from './leaveSummary';
 import type { LeaveMark, LeaveType } from './leaveTypes';
 

@@ -1,7 +1,7 @@
-import { CalendarDate } from '../record/calendarDate';
-import type { DateMap } from '../record/dateMap';
-import { PROMOTIONS } from '../record/rankTable';
-import type { ServiceInfo } from '../record/serviceInfo';
+import { CalendarDate } from '../record/tools/calendarDate';
+import type { DateMap } from '../record/tools/dateMap';
+import { PROMOTIONS } from '../record/service/rankTable';
+import type { ServiceInfo } from '../record/service/serviceInfo';
 import { _countMaxLeaves, _countUsedLeaves, leaveRows } from './leaveCounting';
 import { accruesWithService, type LeaveMark, type LeaveType } from './leaveTypes';
 

@@ -9,7 +9,7 @@ import {
   lime,
   pink,
 } from '@mui/material/colors';
-import { annualLeaveDays } from '../record/rankTable';
+import { annualLeaveDays } from '../record/service/rankTable';
 
 /**
  * The nine leave types in the order of the leave panel: the mark a calendar day stores (the

@@ -1,5 +1,5 @@
-import { CalendarDate } from '../record/calendarDate';
-import { nextLocalMidnight } from '../record/serviceStatus';
+import { CalendarDate } from '../record/tools/calendarDate';
+import { nextLocalMidnight } from '../record/service/serviceStatus';
 
 /**
  * The local day, told to `onNewDay` when it changes: at each local midnight, and when a hidden

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { day, fakeNavigator, openStore, openTwoPages, present } from '../testFixtures';
 import type { Navigator } from '../screen/navigation';
-import { CalendarDate } from '../record/calendarDate';
-import { encodeServiceInfo, PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
+import { CalendarDate } from '../record/tools/calendarDate';
+import { encodeServiceInfo, PerformanceInfo, ServiceInfo } from '../record/service/serviceInfo';
 import type { LeaveType } from './leaveTypes';
 import { _MainScreenState } from './mainScreenState';
 import { markChangeText } from './markChange';
 import { restoreRecord } from './recordKeeping';
-import { storeName, storeServiceInfo } from '../record/storedRecord';
+import { storeName, storeServiceInfo } from '../record/storage/storedRecord';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Past the next frame, when the notes a tap changed have been written. */

@@ -2,20 +2,24 @@ import type { ReactNode } from 'react';
 import type { Navigator } from '../screen/navigation';
 import { ScreenState } from '../screen/screenState';
 import { monthGridShows } from '../calendar/monthLayout';
-import { afterNextFrame, type FrameTask } from '../record/afterNextFrame';
-import { CalendarDate } from '../record/calendarDate';
-import { tableServiceInfo } from '../record/classTables';
-import { parseClassNumber } from '../record/classNumber';
-import { DateMap } from '../record/dateMap';
-import { daysToMark } from '../record/daysToMark';
-import { koreanDate } from '../record/koreanDate';
-import { prefs } from '../record/prefs';
-import type { ServiceInfo } from '../record/serviceInfo';
-import { specialDayLabels } from '../record/specialDayLabels';
-import type { SpecialDayLabel } from '../record/specialDays';
-import { storeCalendarNotesText, storedValues, storeServiceInfo } from '../record/storedRecord';
-import { encodeCalendarNotes, readCalendarNotes } from '../record/storedState';
-import { serviceStatus, type ServiceStatus } from '../record/serviceStatus';
+import { afterNextFrame, type FrameTask } from '../record/tools/afterNextFrame';
+import { CalendarDate } from '../record/tools/calendarDate';
+import { tableServiceInfo } from '../record/service/classTables';
+import { parseClassNumber } from '../record/service/classNumber';
+import { DateMap } from '../record/tools/dateMap';
+import { daysToMark } from '../record/tools/daysToMark';
+import { koreanDate } from '../record/tools/koreanDate';
+import { prefs } from '../record/storage/prefs';
+import type { ServiceInfo } from '../record/service/serviceInfo';
+import { specialDayLabels } from '../record/service/specialDayLabels';
+import type { SpecialDayLabel } from '../record/service/specialDays';
+import {
+  storeCalendarNotesText,
+  storedValues,
+  storeServiceInfo,
+} from '../record/storage/storedRecord';
+import { encodeCalendarNotes, readCalendarNotes } from '../record/storage/storedState';
+import { serviceStatus, type ServiceStatus } from '../record/service/serviceStatus';
 import { _countMaxLeaves, _countUsedLeaves, leaveRows, type LeaveRow } from './leaveCounting';
 import { leaveRuns } from './leaveRuns';
 import { leaveSummary, type LeaveSummary } from './leaveSummary';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { day } from '../testFixtures';
-import { CalendarDate } from '../record/calendarDate';
-import { DateMap } from '../record/dateMap';
+import { CalendarDate } from '../record/tools/calendarDate';
+import { DateMap } from '../record/tools/dateMap';
 import { leaveRunText, leaveRuns } from './leaveRuns';
 import type { LeaveMark } from './leaveTypes';
 import { leavesByTime, nextLeave } from './nextLeave';

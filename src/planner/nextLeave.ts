@@ -1,6 +1,6 @@
-import type { CalendarDate } from '../record/calendarDate';
-import { shortKoreanDate } from '../record/koreanDate';
-import { daysFrom } from '../record/serviceStatus';
+import type { CalendarDate } from '../record/tools/calendarDate';
+import { shortKoreanDate } from '../record/tools/koreanDate';
+import { daysFrom } from '../record/service/serviceStatus';
 import type { LeaveRun } from './leaveRuns';
 
 export interface LeavesByTime {

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { day } from '../testFixtures';
-import { CalendarDate } from '../record/calendarDate';
+import { CalendarDate } from '../record/tools/calendarDate';
 import { countingDay } from './panelGuide';
 
 test.each([

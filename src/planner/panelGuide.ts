@@ -1,6 +1,6 @@
 import { holidayName } from '../calendar/publicHolidays';
-import type { CalendarDate } from '../record/calendarDate';
-import { shortKoreanDate } from '../record/koreanDate';
+import type { CalendarDate } from '../record/tools/calendarDate';
+import { shortKoreanDate } from '../record/tools/koreanDate';
 import type { LeaveType } from './leaveTypes';
 
 export interface CountingDay {

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { day } from '../testFixtures';
-import { DateMap } from '../record/dateMap';
+import { DateMap } from '../record/tools/dateMap';
 import { leaveRuns } from './leaveRuns';
 import type { LeaveMark } from './leaveTypes';
 import { planShareText } from './planShareText';

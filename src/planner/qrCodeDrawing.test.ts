@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { create } from 'qrcode';
 import { expect, test } from 'vitest';
-import { fitsOneQrCode, QR_CODE_CAPACITY_BYTES } from '../record/recordFragment';
+import { fitsOneQrCode, QR_CODE_CAPACITY_BYTES } from '../record/storage/recordFragment';
 import { QUIET_ZONE, qrCodeDrawing } from './qrCodeDrawing';
 
 const ADDRESS = 'https://velbrook.example/app/#record=';

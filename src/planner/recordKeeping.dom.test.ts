@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { openStore, present } from '../testFixtures';
-import { readRecordFile, type RecordValues } from '../record/recordFile';
+import { readRecordFile, type RecordValues } from '../record/storage/recordFile';
 import { isLeaveMark } from './leaveTypes';
 import { saveRecordFile, saveStoredRecordFile, type FileTargets } from './recordKeeping';
 

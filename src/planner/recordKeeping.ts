@@ -1,12 +1,12 @@
-import { CalendarDate } from '../record/calendarDate';
-import { prefs } from '../record/prefs';
+import { CalendarDate } from '../record/tools/calendarDate';
+import { prefs } from '../record/storage/prefs';
 import {
   recordEntries,
   recordFileName,
   recordFileText,
   storedRecordValues,
   type RecordValues,
-} from '../record/recordFile';
+} from '../record/storage/recordFile';
 import { openModalDialog } from '../screen/openModalDialog';
 import { tellRecordRestored } from './recordRestored';
 import { toShareSheet, type ShareTargets } from './sharePlan';

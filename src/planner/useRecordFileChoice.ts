@@ -1,8 +1,8 @@
 import { useRef, useState, type ChangeEvent } from 'react';
-import type { RecordReading } from '../record/recordFile';
+import type { RecordReading } from '../record/storage/recordFile';
 import { isLeaveMark } from './leaveTypes';
 
-const loadRecordFile = () => import('../record/recordFile');
+const loadRecordFile = () => import('../record/storage/recordFile');
 
 /**
  * "기록 파일 불러오기": `choose` opens the phone's file picker through a hidden input drawn

@@ -1,11 +1,16 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { anyMark, present } from '../testFixtures';
-import { CalendarDate, MICROS_PER_DAY } from './calendarDate';
-import { parseClassNumber } from './classNumber';
-import { DateMap } from './dateMap';
-import { decodeServiceInfo, encodeServiceInfo, PerformanceInfo, ServiceInfo } from './serviceInfo';
-import { encodeCalendarNotes, readCalendarNotes } from './storedState';
+import { CalendarDate, MICROS_PER_DAY } from './tools/calendarDate';
+import { parseClassNumber } from './service/classNumber';
+import { DateMap } from './tools/dateMap';
+import {
+  decodeServiceInfo,
+  encodeServiceInfo,
+  PerformanceInfo,
+  ServiceInfo,
+} from './service/serviceInfo';
+import { encodeCalendarNotes, readCalendarNotes } from './storage/storedState';
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 

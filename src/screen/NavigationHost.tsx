@@ -6,7 +6,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { afterNextFrame } from '../record/afterNextFrame';
+import { afterNextFrame } from '../record/tools/afterNextFrame';
 import { topPage, type NavigationStack, type Navigator } from './navigation';
 import './NavigationHost.css';
 

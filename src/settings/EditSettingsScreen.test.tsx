@@ -13,11 +13,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { NavigationHost } from '../screen/NavigationHost';
 import { NavigationStack } from '../screen/navigation';
-import { CalendarDate } from '../record/calendarDate';
-import { MemoryBackend } from '../record/preferenceBackends';
-import { PreferenceStore } from '../record/preferenceStore';
-import { _setPrefsForTests } from '../record/prefs';
-import { encodeServiceInfo, PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
+import { CalendarDate } from '../record/tools/calendarDate';
+import { MemoryBackend } from '../record/storage/preferenceBackends';
+import { PreferenceStore } from '../record/storage/preferenceStore';
+import { _setPrefsForTests } from '../record/storage/prefs';
+import { encodeServiceInfo, PerformanceInfo, ServiceInfo } from '../record/service/serviceInfo';
 import { EditSettingsScreen, RECORD_UNREADABLE } from './EditSettingsScreen';
 
 afterEach(() => {

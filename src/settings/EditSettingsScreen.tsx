@@ -18,7 +18,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { useBackHandler, useNavigator } from '../screen/NavigationHost';
 import { useScreenState } from '../screen/screenState';
-import type { CalendarDate } from '../record/calendarDate';
+import type { CalendarDate } from '../record/tools/calendarDate';
 import { _EditSettingsScreenState, type DatePick } from './editSettingsScreenState';
 import { useDatePicker } from './useDatePicker';
 

@@ -1,4 +1,4 @@
-import type { CalendarDate } from '../record/calendarDate';
+import type { CalendarDate } from '../record/tools/calendarDate';
 
 /** What a screen asks of the date picker it opens. */
 export interface DatePickerOptions {

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { day, openStore, openTwoPages, present, releaseTestStores } from '../testFixtures';
-import { CalendarDate } from '../record/calendarDate';
-import { MemoryBackend } from '../record/preferenceBackends';
-import { PreferenceStore } from '../record/preferenceStore';
+import { CalendarDate } from '../record/tools/calendarDate';
+import { MemoryBackend } from '../record/storage/preferenceBackends';
+import { PreferenceStore } from '../record/storage/preferenceStore';
 import {
   decodeServiceInfo,
   encodeServiceInfo,
   PerformanceInfo,
   ServiceInfo,
-} from '../record/serviceInfo';
+} from '../record/service/serviceInfo';
 import type { DatePickerOptions } from './datePickerOptions';
 import { _EditSettingsScreenState, type DatePick } from './editSettingsScreenState';
 import { scheduleWithEntry } from './scheduleRules';

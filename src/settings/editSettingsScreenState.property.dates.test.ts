@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, test, vi } from 'vitest';
 import { day, openStore, openTwoPages } from '../testFixtures';
-import { CalendarDate, MICROS_PER_DAY } from '../record/calendarDate';
-import { dischargeDates, enlistmentDates } from '../record/classTables';
-import { encodeServiceInfo, PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
+import { CalendarDate, MICROS_PER_DAY } from '../record/tools/calendarDate';
+import { dischargeDates, enlistmentDates } from '../record/service/classTables';
+import { encodeServiceInfo, PerformanceInfo, ServiceInfo } from '../record/service/serviceInfo';
 import { _EditSettingsScreenState, type DatePick } from './editSettingsScreenState';
 
 const FULL_WIDTH_ZERO = 0xff10;

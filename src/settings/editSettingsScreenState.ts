@@ -1,13 +1,22 @@
 import { ScreenState } from '../screen/screenState';
 import { TextController } from '../screen/textController';
-import { CalendarDate } from '../record/calendarDate';
-import { acceptedClass, classTextMessage } from '../record/acceptedClass';
-import { FIRST_CLASS, tableDates } from '../record/classTables';
-import type { PreferenceStore } from '../record/preferenceStore';
-import { prefs } from '../record/prefs';
-import { encodeServiceInfo, type PerformanceInfo, ServiceInfo } from '../record/serviceInfo';
-import { storeClassText, storedValues, storeName, storeServiceInfo } from '../record/storedRecord';
-import { StorageKeys } from '../record/storedState';
+import { CalendarDate } from '../record/tools/calendarDate';
+import { acceptedClass, classTextMessage } from '../record/service/acceptedClass';
+import { FIRST_CLASS, tableDates } from '../record/service/classTables';
+import type { PreferenceStore } from '../record/storage/preferenceStore';
+import { prefs } from '../record/storage/prefs';
+import {
+  encodeServiceInfo,
+  type PerformanceInfo,
+  ServiceInfo,
+} from '../record/service/serviceInfo';
+import {
+  storeClassText,
+  storedValues,
+  storeName,
+  storeServiceInfo,
+} from '../record/storage/storedRecord';
+import { StorageKeys } from '../record/storage/storedState';
 import type { DatePickerOptions } from './datePickerOptions';
 import {
   regeneratedSchedule,

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { day, present, RECORD_STORED_AT_ONE } from '../testFixtures';
-import type { CalendarDate } from '../record/calendarDate';
-import { pastTableServiceInfo } from '../record/pastTableClass';
-import { decodeServiceInfo, PerformanceInfo } from '../record/serviceInfo';
+import type { CalendarDate } from '../record/tools/calendarDate';
+import { pastTableServiceInfo } from '../record/service/pastTableClass';
+import { decodeServiceInfo, PerformanceInfo } from '../record/service/serviceInfo';
 import { respacedSchedule, scheduleUntil, scheduleWithEntry } from './scheduleRules';
 
 type Entry = readonly [CalendarDate, boolean];

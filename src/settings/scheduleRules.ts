@@ -1,7 +1,7 @@
-import type { CalendarDate } from '../record/calendarDate';
-import { buildDefaultPerformanceDates } from '../record/classTables';
-import { performancePeriod } from '../record/performancePeriods';
-import { PerformanceInfo } from '../record/serviceInfo';
+import type { CalendarDate } from '../record/tools/calendarDate';
+import { buildDefaultPerformanceDates } from '../record/service/classTables';
+import { performancePeriod } from '../record/service/performancePeriods';
+import { PerformanceInfo } from '../record/service/serviceInfo';
 
 /** The default schedule of a service, with its first entry even when that is on or after discharge. */
 export function regeneratedSchedule(

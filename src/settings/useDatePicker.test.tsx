@@ -9,7 +9,7 @@ import {
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { CalendarDate } from '../record/calendarDate';
+import { CalendarDate } from '../record/tools/calendarDate';
 import type { DatePickerOptions } from './datePickerOptions';
 import { useDatePicker, type DatePicker } from './useDatePicker';
 

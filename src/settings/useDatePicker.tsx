@@ -21,7 +21,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { yearCalendarClasses } from '@mui/x-date-pickers/YearCalendar';
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/en';
-import { CalendarDate } from '../record/calendarDate';
+import { CalendarDate } from '../record/tools/calendarDate';
 import { pickerDays, type DatePickerOptions } from './datePickerOptions';
 
 interface PickerRequest {

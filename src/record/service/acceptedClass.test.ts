@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { CLASS_TEXTS } from '../testFixtures';
+import { CLASS_TEXTS } from '../../testFixtures';
 import {
   acceptedClass,
   CLASS_OUT_OF_RANGE,

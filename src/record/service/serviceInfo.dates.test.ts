@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { day, present } from '../testFixtures';
-import { CalendarDate } from './calendarDate';
+import { day, present } from '../../testFixtures';
+import { CalendarDate } from '../tools/calendarDate';
 import {
   buildDefaultPerformanceDates,
   dischargeDates,

@@ -1,6 +1,6 @@
 import type { PreferenceStore } from './preferenceStore';
 import { prefs } from './prefs';
-import { decodeServiceInfo, encodeServiceInfo, type ServiceInfo } from './serviceInfo';
+import { decodeServiceInfo, encodeServiceInfo, type ServiceInfo } from '../service/serviceInfo';
 import { StorageKeys } from './storedState';
 
 // Every reader and writer of the four stored values. Each takes the store to use, the start-up

@@ -1,6 +1,6 @@
-import { CalendarDate } from './calendarDate';
+import { CalendarDate } from '../tools/calendarDate';
 import { enlistmentDates, firstServiceInfo, LAST_CLASS } from './classTables';
-import { dischargeDateFor } from './periodEnd';
+import { dischargeDateFor } from '../tools/periodEnd';
 import type { ServiceInfo } from './serviceInfo';
 
 export const ENLISTMENT_REQUIRED = '입대일을 입력하세요';

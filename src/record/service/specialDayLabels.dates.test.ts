@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { day, present, RECORD_STORED_AT_ONE } from '../testFixtures';
-import type { CalendarDate } from './calendarDate';
+import { day, present, RECORD_STORED_AT_ONE } from '../../testFixtures';
+import type { CalendarDate } from '../tools/calendarDate';
 import { decodeServiceInfo, PerformanceInfo, ServiceInfo } from './serviceInfo';
 import { specialDayLabels } from './specialDayLabels';
 import { isPerformanceDay } from './specialDays';

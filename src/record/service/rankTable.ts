@@ -1,4 +1,4 @@
-import { CalendarDate } from './calendarDate';
+import { CalendarDate } from '../tools/calendarDate';
 
 /**
  * The enlisted ranks, lowest first. A promotion falls on the first day of the month that lies

@@ -1,4 +1,4 @@
-import { CalendarDate } from './calendarDate';
+import { CalendarDate } from '../tools/calendarDate';
 import { performancePeriod } from './performancePeriods';
 import { PerformanceInfo, ServiceInfo } from './serviceInfo';
 

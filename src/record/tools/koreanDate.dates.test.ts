@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { day } from '../testFixtures';
+import { day } from '../../testFixtures';
 import { fullKoreanDate, koreanDate, shortKoreanDate } from './koreanDate';
 
 test.each([

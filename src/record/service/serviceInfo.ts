@@ -1,4 +1,4 @@
-import { CalendarDate } from './calendarDate';
+import { CalendarDate } from '../tools/calendarDate';
 import { promotionDate } from './rankTable';
 
 export interface PerformanceInfoJson {

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
-import { anyMark, day, present } from '../testFixtures';
-import { CalendarDate } from './calendarDate';
-import { DateMap } from './dateMap';
+import { anyMark, day, present } from '../../testFixtures';
+import { CalendarDate } from '../tools/calendarDate';
+import { DateMap } from '../tools/dateMap';
 import { encodeCalendarNotes, readCalendarNotes } from './storedState';
 
 const shown = (notes: DateMap<string>) =>

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { day, present } from '../testFixtures';
+import { day, present } from '../../testFixtures';
 import { CalendarDate } from './calendarDate';
-import { dischargeDates, enlistmentDates, FIRST_CLASS, LAST_CLASS } from './classTables';
+import { dischargeDates, enlistmentDates, FIRST_CLASS, LAST_CLASS } from '../service/classTables';
 import { dischargeDateFor, periodEnd } from './periodEnd';
 
 const tableClasses = Array.from(

@@ -1,5 +1,5 @@
-import { CalendarDate } from './calendarDate';
-import { DateMap } from './dateMap';
+import { CalendarDate } from '../tools/calendarDate';
+import { DateMap } from '../tools/dateMap';
 
 /** The only keys the app ever writes. */
 export const StorageKeys = {

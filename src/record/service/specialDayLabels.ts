@@ -1,4 +1,4 @@
-import { DateMap } from './dateMap';
+import { DateMap } from '../tools/dateMap';
 import { promotionDays } from './rankTable';
 import type { ServiceInfo } from './serviceInfo';
 import type { SpecialDayLabel } from './specialDays';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { day } from '../testFixtures';
-import { firstServiceInfo, tableDates } from './classTables';
-import { encodeServiceInfo } from './serviceInfo';
+import { day } from '../../testFixtures';
+import { firstServiceInfo, tableDates } from '../service/classTables';
+import { encodeServiceInfo } from '../service/serviceInfo';
 import {
   LATER_VERSION,
   MAX_RECORD_FILE_BYTES,

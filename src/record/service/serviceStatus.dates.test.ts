@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { day } from '../testFixtures';
-import { CalendarDate } from './calendarDate';
+import { day } from '../../testFixtures';
+import { CalendarDate } from '../tools/calendarDate';
 import { PerformanceInfo, ServiceInfo } from './serviceInfo';
 import { nextLocalMidnight, serviceStatus } from './serviceStatus';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { CalendarDate } from './calendarDate';
-import { firstServiceInfo, tableDates } from './classTables';
+import { CalendarDate } from '../tools/calendarDate';
+import { firstServiceInfo, tableDates } from '../service/classTables';
 import { NOT_A_RECORD_FILE, RECORD_FILE_TOO_LARGE, type RecordValues } from './recordFile';
 import {
   fitsOneQrCode,
@@ -9,7 +9,7 @@ import {
   recordAddress,
 } from './recordFragment';
 import { carriesRecord } from './takeRecordFragment';
-import { encodeServiceInfo } from './serviceInfo';
+import { encodeServiceInfo } from '../service/serviceInfo';
 
 const ADDRESS = 'https://velbrook.example/app/';
 const MARKS = ['일병', '상병', '병장', '성과', '포상', '위로', '청원', '구직', '공가'];

@@ -1,9 +1,9 @@
-import { acceptedClass } from './acceptedClass';
-import type { CalendarDate } from './calendarDate';
-import type { DateMap } from './dateMap';
-import { koreanDay } from './koreanDate';
+import { acceptedClass } from '../service/acceptedClass';
+import type { CalendarDate } from '../tools/calendarDate';
+import type { DateMap } from '../tools/dateMap';
+import { koreanDay } from '../tools/koreanDate';
 import type { PreferenceStore } from './preferenceStore';
-import { decodeServiceInfo, type ServiceInfo } from './serviceInfo';
+import { decodeServiceInfo, type ServiceInfo } from '../service/serviceInfo';
 import { readCalendarNotes, StorageKeys } from './storedState';
 
 /** The four stored strings, verbatim: all that a soldier's record is. */

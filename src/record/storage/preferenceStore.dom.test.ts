@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { openTwoPages, present } from '../testFixtures';
+import { openTwoPages, present } from '../../testFixtures';
 import {
   IndexedDbBackend,
   LOCAL_STORAGE_PREFIX,

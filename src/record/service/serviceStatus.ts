@@ -1,5 +1,5 @@
-import { CalendarDate } from './calendarDate';
-import { koreanDate } from './koreanDate';
+import { CalendarDate } from '../tools/calendarDate';
+import { koreanDate } from '../tools/koreanDate';
 import { FIRST_RANK, promotionDays, type PromotionRank, type Rank } from './rankTable';
 import type { ServiceInfo } from './serviceInfo';
 

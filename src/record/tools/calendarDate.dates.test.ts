@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { CalendarDate, daysInMonth, isLeapYear } from './calendarDate';
-import { present } from '../testFixtures';
+import { present } from '../../testFixtures';
 
 describe('CalendarDate.local', () => {
   test.each([

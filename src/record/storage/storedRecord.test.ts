@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { day, openStore } from '../testFixtures';
-import { DateMap } from './dateMap';
+import { day, openStore } from '../../testFixtures';
+import { DateMap } from '../tools/dateMap';
 import { MemoryBackend } from './preferenceBackends';
 import { PreferenceStore } from './preferenceStore';
-import { encodeServiceInfo, PerformanceInfo, ServiceInfo } from './serviceInfo';
+import { encodeServiceInfo, PerformanceInfo, ServiceInfo } from '../service/serviceInfo';
 import {
   hasStoredServiceInfo,
   storeCalendarNotesText,

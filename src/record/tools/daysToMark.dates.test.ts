@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { day } from '../testFixtures';
+import { day } from '../../testFixtures';
 import { CalendarDate } from './calendarDate';
 import { DateMap } from './dateMap';
 import { daysToMark } from './daysToMark';
