@@ -470,9 +470,20 @@ export class _MainScreenState extends ScreenState {
    * Shows the settings above the planner until they close; what they store is taken in as the
    * store tells of it.
    */
-  openSettings(): Promise<void> {
+  async openSettings(): Promise<void> {
     this.dismissSettingsNotSaved();
     this.dismissLastChange();
-    return this.navigator.push(this.createSettingsScreen(this.settingsLeftUnsaved));
+    await this.navigator.push(this.createSettingsScreen(this.settingsLeftUnsaved));
+    this.reloadAllData();
+  }
+
+  /**
+   * Takes in the stored values once the settings have closed, whatever was changed there, by the
+   * one path every change takes. The store has told of their writes already, so it finds
+   * nothing new and draws nothing, unless a write went unheard.
+   */
+  reloadAllData(): void {
+    // A planner already gone takes in nothing.
+    if (this.unsubscribeFromStore !== null) this.takeStored();
   }
 }
