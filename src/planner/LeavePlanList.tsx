@@ -11,7 +11,7 @@ export interface LeavePlanListProps {
   /** Shows the first day of a leave on the planner. */
   onShowLeave(first: CalendarDate): void;
   /** The text the plan is shared as, made when it is shared. */
-  shareText(): string;
+  shareText(): Promise<string>;
   /** Today's year: a leave not in it reads with its year. */
   thisYear: number;
 }
@@ -82,7 +82,7 @@ export function LeavePlanList({
   if (coming.length === 0 && past.length === 0) return null;
   const share = async () => {
     setNotice(null);
-    const outcome = await sharePlan(shareText());
+    const outcome = await sharePlan(await shareText());
     if (outcome === 'copied' || outcome === 'failed') setNotice(outcome);
   };
 

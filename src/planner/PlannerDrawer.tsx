@@ -22,7 +22,7 @@ import {
   MILITARY_TECH,
   SETTINGS,
 } from './materialIconPaths';
-import { planShareText } from './planShareText';
+import { familyShareText } from './familyShareText';
 import { RecordKeepingSection } from './RecordKeepingSection';
 import { ServiceStatusCard } from './ServiceStatusCard';
 import './PlannerDrawer.css';
@@ -124,7 +124,7 @@ function slideShut(element: HTMLDialogElement, paper: HTMLElement | null, then: 
 
 // Drawn again only when its texts change, not at every tap on the planner beneath it.
 export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerProps) {
-  const { open, onClose, name, classText, status, plan, onShowLeave, isTopPage, dialogRef } = props;
+  const { open, onClose, name, status, plan, onShowLeave, isTopPage, dialogRef } = props;
   const { onRecordRead } = props;
   const dialog = useRef<HTMLDialogElement>(null);
   const setDialog = useCallback(
@@ -193,13 +193,7 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
     controls[(next + controls.length) % controls.length]?.focus();
   };
 
-  const shareText = () =>
-    planShareText({
-      name,
-      classText,
-      countdown: status?.countdown ?? '',
-      coming: plan?.coming ?? [],
-    });
+  const shareText = () => (plan === null ? Promise.resolve('') : familyShareText(name, plan));
 
   return (
     <dialog

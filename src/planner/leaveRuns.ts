@@ -63,11 +63,15 @@ function shortName(type: LeaveType): string {
 /**
  * `7월 3일 (월) – 7월 5일 (수) · 3일`, or one date for a leave of one day. Given `thisYear`, a
  * leave not wholly in it reads with its year, and its last day too when that is of another:
- * `2023년 12월 28일 (목) – 2024년 1월 1일 (월) · 5일`.
+ * `2023년 12월 28일 (목) – 2024년 1월 1일 (월) · 5일`; `withYear` gives every leave its year.
  */
-export function leaveRunDates(run: LeaveRun, { thisYear }: { thisYear?: number } = {}): string {
+export function leaveRunDates(
+  run: LeaveRun,
+  { thisYear, withYear: always = false }: { thisYear?: number; withYear?: boolean } = {},
+): string {
   const { first, last } = run;
-  const withYear = thisYear !== undefined && (first.year !== thisYear || last.year !== thisYear);
+  const withYear =
+    always || (thisYear !== undefined && (first.year !== thisYear || last.year !== thisYear));
   const firstText = withYear ? koreanDate(first) : shortKoreanDate(first);
   const lastText = withYear && last.year !== first.year ? koreanDate(last) : shortKoreanDate(last);
   const dates = run.days === 1 ? firstText : `${firstText} – ${lastText}`;

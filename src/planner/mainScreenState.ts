@@ -44,6 +44,9 @@ export interface LeavePlan extends LeavesByTime {
   nextLeave: string | null;
   /** Today's year, whose leaves the drawer lists without it. */
   year: number;
+  /** The local day the plan is counted on, and the discharge day, which a shared plan tells. */
+  today: CalendarDate;
+  discharge: CalendarDate;
 }
 
 /** How many days from `first` to `last` carry `mark`. */
@@ -74,6 +77,8 @@ function leavePlanOf(
     summary,
     nextLeave: nextLeave(runs, today),
     year: today.year,
+    today: today.startOfDay(),
+    discharge: record.dischargeDate,
     ...leavesByTime(runs, today),
   };
 }

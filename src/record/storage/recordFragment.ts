@@ -7,6 +7,7 @@ import {
   type RecordFileReading,
   type RecordValues,
 } from './recordFile';
+import { fromBase64Url, pipe, toBase64Url, TooLarge } from './addressCodec';
 import { carriesRecord, RECORD_FRAGMENT } from './takeRecordFragment';
 
 // The whole record rides in the address's fragment, which a browser never sends to a server.
@@ -17,56 +18,6 @@ import { carriesRecord, RECORD_FRAGMENT } from './takeRecordFragment';
  */
 export const QR_CODE_CAPACITY_BYTES = 2953;
 
-class TooLarge extends Error {}
-
-async function pipe(
-  bytes: Uint8Array<ArrayBuffer>,
-  through: CompressionStream | DecompressionStream,
-) {
-  const writer = through.writable.getWriter();
-  // Not waited for: the other end is read at once, and a broken stream fails there.
-  void writer.write(bytes).catch(() => {});
-  void writer.close().catch(() => {});
-  const reader = through.readable.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    length += value.length;
-    // A small code can stand for a huge text; past what a file may hold it is not read on.
-    if (length > MAX_RECORD_FILE_BYTES) {
-      await reader.cancel();
-      throw new TooLarge(RECORD_FILE_TOO_LARGE);
-    }
-  }
-  const result = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    result.set(chunk, at);
-    at += chunk.length;
-  }
-  return result;
-}
-
-function toBase64Url(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-function fromBase64Url(text: string): Uint8Array<ArrayBuffer> | null {
-  if (!/^[A-Za-z0-9_-]*$/.test(text)) return null;
-  let binary: string;
-  try {
-    binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
-  } catch {
-    return null;
-  }
-  return Uint8Array.from(binary, (character) => character.charCodeAt(0));
-}
-
 /** The app's `address` (without a fragment) carrying the whole record, compressed. */
 export async function recordAddress(
   address: string,
@@ -74,7 +25,7 @@ export async function recordAddress(
   savedAt: Date,
 ): Promise<string> {
   const text = new TextEncoder().encode(recordFileText(values, savedAt));
-  const packed = await pipe(text, new CompressionStream('deflate-raw'));
+  const packed = await pipe(text, new CompressionStream('deflate-raw'), MAX_RECORD_FILE_BYTES);
   return `${address}${RECORD_FRAGMENT}${toBase64Url(packed)}`;
 }
 
@@ -92,7 +43,12 @@ export async function readRecordFragment(
   if (packed === null || packed.length === 0) return { ok: false, message: NOT_A_RECORD_FILE };
   let text: string;
   try {
-    const bytes = await pipe(packed, new DecompressionStream('deflate-raw'));
+    const bytes = await pipe(
+      packed,
+      new DecompressionStream('deflate-raw'),
+      MAX_RECORD_FILE_BYTES,
+      RECORD_FILE_TOO_LARGE,
+    );
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch (error) {
     const message = error instanceof TooLarge ? RECORD_FILE_TOO_LARGE : NOT_A_RECORD_FILE;
