@@ -112,7 +112,19 @@ test('a tap on a coming leave shows its month with its first day selected, and m
   expect(await readStore(page)).toEqual(before);
 });
 
-const SHARED = ['김공군 846기 · 휴가 계획 · D-526', UNDER_WAY, AHEAD].join('\n');
+// Written for the family: each leave with its year and without the types, the link last.
+const SHARED = [
+  '김공군 휴가 계획 (전역 2024년 12월 19일, 526일 남음)',
+  '지금 휴가 중 · 7월 13일 (목)까지',
+  '2023년 8월 21일 (월) – 8월 25일 (금) · 5일',
+];
+
+/** The shared `text`: the words as SHARED, then the app's own address with the plan. */
+function expectShared(text: string | undefined): void {
+  const lines = (text ?? '').split('\n');
+  expect(lines.slice(0, -1)).toEqual(SHARED);
+  expect(lines.at(-1)).toMatch(/^http:\/\/localhost:\d+\/#plan=[\w-]+$/);
+}
 
 test('the share button hands the coming leaves to the share sheet', async ({ page }) => {
   await page.addInitScript(() => {
@@ -128,9 +140,10 @@ test('the share button hands the coming leaves to the share sheet', async ({ pag
   });
   await openPlan(page);
   await drawer(page).getByRole('button', { name: '휴가 계획 공유' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
-    .toEqual([{ text: SHARED }]);
+  const shared = () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+  await expect.poll(async () => (await shared()).length).toBe(1);
+  expect(Object.keys((await shared())[0] ?? {})).toEqual(['text']);
+  expectShared((await shared())[0]?.text);
   await expect(drawer(page).getByRole('status')).toHaveText('');
 });
 
@@ -146,7 +159,7 @@ test.describe('without a share sheet', () => {
     await openPlan(page);
     await drawer(page).getByRole('button', { name: '휴가 계획 공유' }).click();
     await expect(drawer(page).getByRole('status')).toHaveText('휴가 계획을 복사했습니다');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARED);
+    expectShared(await page.evaluate(() => navigator.clipboard.readText()));
   });
 
   test('a clipboard that refuses is told', async ({ page }) => {
