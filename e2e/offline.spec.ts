@@ -96,6 +96,25 @@ for (const [how, goOffline] of [
   });
 }
 
+// 이준호's plan shared on 2027-01-02: discharge on 2027-04-27, leaves from 02-05 (9 days) and 04-02.
+const SHARED_PLAN = '#plan=izbUUXozd8ubJQ1vZ-xQ0jEyMDI3MDEyhzAMDYwgDCMDUx1LqKSBkY5pLAA';
+
+test('offline, a shared plan’s link opens the family’s page from the cache', async ({
+  page,
+  context,
+}) => {
+  await fixToday(page, '2027-01-02');
+  await page.goto('./');
+  await controlledPage(page);
+  await context.setOffline(true);
+  await page.goto('about:blank');
+  await page.goto(`./${SHARED_PLAN}`);
+  await expect(page.getByRole('heading', { name: '이준호 휴가 계획' })).toBeVisible();
+  await expect(page.getByRole('main')).toContainText('다음 휴가까지 34일');
+  await expect(page.getByRole('main')).toContainText('전역까지 115일');
+  await expect(page.getByRole('main')).toContainText('2027년 1월 2일에 공유한 계획');
+});
+
 /** The release number that the worker controlling the page was served with. */
 function controllerRelease(page: Page): Promise<number> {
   return page.evaluate(
