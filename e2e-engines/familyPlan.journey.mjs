@@ -25,23 +25,23 @@ const pageText = (page) =>
     return text.includes('공유한 계획') && text;
   });
 
-journey('a shared plan opens as the family’s page, counted from today, and writes nothing', async ({
-  page,
-  url,
-}) => {
-  await page.goto(`${url}${await planFragment()}`);
-  await find(page, { css: 'h1', name: '이준호 휴가 계획' });
-  const text = await pageText(page);
-  for (const part of ['다음 휴가까지 10일', '전역까지 100일', '· 3일']) {
-    assert.ok(text.includes(part), `${part} in ${text}`);
-  }
-  assert.deepEqual(await readStore(page), {});
+journey(
+  'a shared plan opens as the family’s page, counted from today, and writes nothing',
+  async ({ page, url }) => {
+    await page.goto(`${url}${await planFragment()}`);
+    await find(page, { css: 'h1', name: '이준호 휴가 계획' });
+    const text = await pageText(page);
+    for (const part of ['다음 휴가까지 10일', '전역까지 100일', '· 3일']) {
+      assert.ok(text.includes(part), `${part} in ${text}`);
+    }
+    assert.deepEqual(await readStore(page), {});
 
-  await page.goto('about:blank');
-  await page.goto(`${url}#plan=garbled`);
-  await find(page, button('앱 열기'));
-  assert.equal(
-    await page.evaluate(() => document.querySelector('main').textContent),
-    '공유된 계획을 읽을 수 없습니다앱 열기',
-  );
-});
+    await page.goto('about:blank');
+    await page.goto(`${url}#plan=garbled`);
+    await find(page, button('앱 열기'));
+    assert.equal(
+      await page.evaluate(() => document.querySelector('main').textContent),
+      '공유된 계획을 읽을 수 없습니다앱 열기',
+    );
+  },
+);

@@ -63,7 +63,12 @@ test.describe('the shared link opened on the family’s phone', () => {
       ['2023년 7월 11일 (화) – 7월 13일 (목) · 3일', '2023년 8월 21일 (월) – 8월 25일 (금) · 5일'],
     ],
     // The leave under way when it was shared is over by now, and drops out.
-    ['2023-07-20', '다음 휴가까지 32일', '전역까지 518일', ['2023년 8월 21일 (월) – 8월 25일 (금) · 5일']],
+    [
+      '2023-07-20',
+      '다음 휴가까지 32일',
+      '전역까지 518일',
+      ['2023년 8월 21일 (월) – 8월 25일 (금) · 5일'],
+    ],
     ['2023-09-01', '예정된 휴가가 없습니다', '전역까지 475일', []],
   ] as const) {
     test(`on ${today} it shows the plan counted from that day, and writes nothing`, async ({

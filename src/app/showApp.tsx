@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VelbrookApp } from './VelbrookApp';
 
-
 /** Hands the root to React; the store is open by now. `recordFragment` came in the address. */
 export function showApp(recordFragment: string | null): void {
   const container = document.getElementById('root');
