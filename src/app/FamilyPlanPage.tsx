@@ -36,10 +36,18 @@ function SharedPlanView({ plan, today }: { plan: SharedPlan; today: CalendarDate
   const runs = plan.leaves
     .map((leave) => asRun(leave.first, leave.days))
     .filter((run) => !run.last.isBefore(today));
-  const title = [plan.name.trim(), '휴가 계획'].filter((part) => part !== '').join(' ');
+  const name = plan.name.trim();
   return (
     <>
-      <h1 className="velbrook-family-title">{title}</h1>
+      {/* Isolated, as the drawer shows it, so that a right-to-left name leaves the words alone. */}
+      <h1 className="velbrook-family-title">
+        {name !== '' && (
+          <>
+            <bdi>{name}</bdi>{' '}
+          </>
+        )}
+        휴가 계획
+      </h1>
       <div className="velbrook-family-card">
         <p className="velbrook-family-next">{nextLeaveLine(runs, today)}</p>
         <p>{dischargeLine(plan.discharge, today)}</p>

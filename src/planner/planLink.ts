@@ -8,6 +8,8 @@ import { PLAN_FRAGMENT } from './planFragment';
 const VERSION = 1;
 /** Far above any plan a soldier keeps; a code that unpacks past it is not read on. */
 const MAX_PLAN_BYTES = 64 * 1024;
+/** Longer than any service: a leave of more days is no leave a soldier shared. */
+const MAX_LEAVE_DAYS = 1000;
 
 /** A leave as the link carries it: its first day and how many days it lasts. */
 export interface SharedLeave {
@@ -67,11 +69,9 @@ function readPayload(payload: unknown): SharedPlan | null {
   for (let at = 0; at < rest.length; at += 2) {
     const first = fromDayNumber(rest[at]);
     const days = rest[at + 1];
-    if (first === null || typeof days !== 'number' || !Number.isSafeInteger(days) || days < 1) {
-      return null;
-    }
-    if (days > 1000) return null;
-    leaves.push({ first, days });
+    const length = typeof days === 'number' && Number.isSafeInteger(days) ? days : 0;
+    if (first === null || length < 1 || length > MAX_LEAVE_DAYS) return null;
+    leaves.push({ first, days: length });
   }
   return { name, discharge: dischargeDay, sharedOn: sharedDay, leaves };
 }
