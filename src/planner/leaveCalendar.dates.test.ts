@@ -121,9 +121,10 @@ describe('saveLeaveCalendarFile', () => {
     });
     expect(outcome).toBe('shared');
     const [file] = shared[0]?.files ?? [];
-    expect(file?.name).toBe('velbrook-휴가-2027-01-02.ics');
-    expect(file?.type).toBe('text/calendar');
-    expect(events(await file!.text()).map((event) => event.uid)).toEqual([
+    if (file === undefined) throw new Error('no file was shared');
+    expect(file.name).toBe('velbrook-휴가-2027-01-02.ics');
+    expect(file.type).toBe('text/calendar');
+    expect(events(await file.text()).map((event) => event.uid)).toEqual([
       'velbrook-leave-20270205@velbrook',
     ]);
   });
