@@ -16,7 +16,7 @@ function asUtcDay(day: CalendarDate): Date {
 }
 
 /** Named by its first day, so a calendar that imports the leave again updates the same event. */
-export function leaveEventUid(run: LeaveRun): string {
+function leaveEventUid(run: LeaveRun): string {
   return `velbrook-leave-${compactDate(run.first)}@velbrook`;
 }
 
@@ -45,7 +45,7 @@ export function leaveCalendarText(runs: readonly LeaveRun[], now: Date): string 
 }
 
 /** `velbrook-휴가-2027-01-02.ics`, named by the day it is made. */
-export function leaveCalendarFileName(today: CalendarDate): string {
+function leaveCalendarFileName(today: CalendarDate): string {
   return `velbrook-휴가-${today.toDisplayString()}.ics`;
 }
 
