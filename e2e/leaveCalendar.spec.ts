@@ -146,4 +146,8 @@ test('the icon counts the days to the next leave, and is cleared while on leave'
   // Marking today puts the soldier on leave.
   await markDays(page, '포상 휴가', ['2023-07-07']);
   await expect.poll(badge).toEqual([4, 2, 'cleared']);
+  // The next day the leave of 07-09 is a day off; a page shown again looks at the day.
+  await fixToday(page, '2023-07-08');
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect.poll(badge).toEqual([4, 2, 'cleared', 1]);
 });
