@@ -226,7 +226,7 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
   await expect(menu).toBeFocused();
   await page.keyboard.press('Enter');
   // The drawer's controls in their order: the record file's two, moving to a new phone, the leave
-  // just marked, sharing, then the settings.
+  // just marked, sharing, adding to a calendar, then the settings.
   await page.keyboard.press('Tab');
   await expectFocusRing(page.getByRole('button', { name: '기록 파일 저장' }));
   await page.keyboard.press('Tab');
@@ -237,6 +237,8 @@ test('a keyboard alone signs in, marks a day, and opens and leaves the settings'
   await expectFocusRing(page.getByRole('button', { name: '7월 20일 (목) · 1일 · 포상 1' }));
   await page.keyboard.press('Tab');
   await expectFocusRing(page.getByRole('button', { name: '휴가 계획 공유' }));
+  await page.keyboard.press('Tab');
+  await expectFocusRing(page.getByRole('button', { name: '캘린더에 추가' }));
   await page.keyboard.press('Tab');
   const openSettingsButton = page.getByRole('button', { name: '설정 수정하기' });
   await expectFocusRing(openSettingsButton);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { CalendarDate } from '../record/tools/calendarDate';
 import { LEAVE_LINE_JOINT, leaveRunDates, leaveRunTypes, type LeaveRun } from './leaveRuns';
 import { leaveTypeColor } from './leaveTypes';
+import { saveLeaveCalendar } from './saveLeaveCalendar';
 import { sharePlan } from './sharePlan';
 import './LeavePlanList.css';
 
@@ -105,6 +106,15 @@ export function LeavePlanList({
           onClick={() => void share()}
         >
           휴가 계획 공유
+        </button>
+      )}
+      {coming.length > 0 && (
+        <button
+          type="button"
+          className="velbrook-plain-button velbrook-plan-share"
+          onClick={() => void saveLeaveCalendar(coming)}
+        >
+          캘린더에 추가
         </button>
       )}
       <p className="velbrook-plan-notice" role="status">

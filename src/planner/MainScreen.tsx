@@ -14,6 +14,7 @@ import { WithToolkit } from '../screen/WithToolkit';
 import { CalendarWidget } from '../calendar/CalendarWidget';
 import type { CalendarDate } from '../record/tools/calendarDate';
 import type { RecordReading } from '../record/storage/recordFile';
+import { daysToNextLeave, showLeaveBadge } from './appBadge';
 import { dayColor } from './dayColor';
 import { HomeScreenBanner } from './HomeScreenBanner';
 import { LeavePanel } from './LeavePanel';
@@ -171,6 +172,13 @@ export function MainScreen() {
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [state, isTopPage, drawerOpen, undo]);
+
+  // After the drawing, and only once the marks, the record or the day are new ones: a tap waits
+  // for none of it.
+  const { calendarNotes, record, today } = state;
+  useEffect(() => {
+    showLeaveBadge(daysToNextLeave(calendarNotes, record?.dischargeDate ?? null, today));
+  }, [calendarNotes, record, today]);
 
   const dayColorOf = (day: CalendarDate) => dayColor(state.calendarNotes.get(day));
   const drawerInfo = state.drawerInfo();

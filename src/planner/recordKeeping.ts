@@ -44,6 +44,11 @@ export async function saveRecordFile(
   const file = new File([recordFileText(values, now)], recordFileName(values, today), {
     type: 'application/json',
   });
+  return offerFile(file, targets);
+}
+
+/** Offers `file` to the phone's share sheet where it takes files, else downloads it. */
+export async function offerFile(file: File, targets: FileTargets): Promise<SaveOutcome> {
   const data: ShareData = { files: [file], title: file.name };
   // Only a sheet that says it takes files is offered them; a refused one falls back to a download.
   const sheet = await toShareSheet(data, targets, targets.canShare?.(data) === true);
@@ -52,7 +57,7 @@ export async function saveRecordFile(
     download(file);
     return 'downloaded';
   } catch (error) {
-    console.error('The record file could not be saved', error);
+    console.error(`${file.name} could not be saved`, error);
     return 'failed';
   }
 }
