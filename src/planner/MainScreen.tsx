@@ -14,6 +14,7 @@ import { WithToolkit } from '../screen/WithToolkit';
 import { CalendarWidget } from '../calendar/CalendarWidget';
 import type { CalendarDate } from '../record/tools/calendarDate';
 import type { RecordReading } from '../record/storage/recordFile';
+import { afterNextFrame } from '../record/tools/afterNextFrame';
 import { daysToNextLeave, showLeaveBadge } from './appBadge';
 import { dayColor } from './dayColor';
 import { HomeScreenBanner } from './HomeScreenBanner';
@@ -173,11 +174,14 @@ export function MainScreen() {
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [state, isTopPage, drawerOpen, undo]);
 
-  // After the drawing, and only once the marks, the record or the day are new ones: a tap waits
-  // for none of it.
+  // Once the frame is drawn, and only once the marks, the record or the day are new ones: React
+  // runs a tap's effects before the frame, and the count goes over every mark.
   const { calendarNotes, record, today } = state;
   useEffect(() => {
-    showLeaveBadge(daysToNextLeave(calendarNotes, record?.dischargeDate ?? null, today));
+    const task = afterNextFrame(() =>
+      showLeaveBadge(daysToNextLeave(calendarNotes, record?.dischargeDate ?? null, today)),
+    );
+    return () => task.cancel();
   }, [calendarNotes, record, today]);
 
   const dayColorOf = (day: CalendarDate) => dayColor(state.calendarNotes.get(day));
