@@ -1,23 +1,16 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { PHONE } from './fixtures.mjs';
-import { fixToday, openWithStored, readStore, returning846, THREE_LEAVES } from './support';
+import {
+  fixToday,
+  openWithStored,
+  readStore,
+  recordShares,
+  returning846,
+  sharedSoFar,
+  THREE_LEAVES,
+} from './support';
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: '공군 병사 정보' });
-
-/** Records what the page hands the share sheet. */
-async function recordShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: ShareData[] = [];
-    Object.assign(window, { shared });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: (data: ShareData) => {
-        shared.push(data);
-        return Promise.resolve();
-      },
-    });
-  });
-}
 
 /** The link that class 846's plan of three leaves is shared with on 2023-07-12. */
 async function sharedLink(page: Page): Promise<string> {
@@ -26,7 +19,7 @@ async function sharedLink(page: Page): Promise<string> {
   await openWithStored(page, returning846(THREE_LEAVES));
   await page.getByRole('button', { name: '메뉴' }).click();
   await drawer(page).getByRole('button', { name: '휴가 계획 공유' }).click();
-  const shared = () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+  const shared = () => sharedSoFar(page);
   await expect.poll(async () => (await shared()).length).toBe(1);
   const text = (await shared())[0]?.text ?? '';
   return text.split('\n').at(-1) ?? '';

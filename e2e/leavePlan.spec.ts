@@ -5,7 +5,9 @@ import {
   leaveRow,
   openWithStored,
   readStore,
+  recordShares,
   returning846,
+  sharedSoFar,
   THREE_LEAVES,
 } from './support';
 
@@ -127,20 +129,10 @@ function expectShared(text: string | undefined): void {
 }
 
 test('the share button hands the coming leaves to the share sheet', async ({ page }) => {
-  await page.addInitScript(() => {
-    const shared: ShareData[] = [];
-    Object.assign(window, { shared });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: (data: ShareData) => {
-        shared.push(data);
-        return Promise.resolve();
-      },
-    });
-  });
+  await recordShares(page);
   await openPlan(page);
   await drawer(page).getByRole('button', { name: '휴가 계획 공유' }).click();
-  const shared = () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+  const shared = () => sharedSoFar(page);
   await expect.poll(async () => (await shared()).length).toBe(1);
   expect(Object.keys((await shared())[0] ?? {})).toEqual(['text']);
   expectShared((await shared())[0]?.text);

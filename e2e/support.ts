@@ -189,3 +189,23 @@ export function setFailing(page: Page, failing: boolean): Promise<void> {
     (window as unknown as { failWrites: boolean }).failWrites = on;
   }, failing);
 }
+
+/** Records what the page hands the share sheet, which then takes it at once. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { shared });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        shared.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+}
+
+/** What the page has handed the share sheet since `recordShares`. */
+export function sharedSoFar(page: Page): Promise<ShareData[]> {
+  return page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+}
