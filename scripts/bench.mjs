@@ -52,8 +52,10 @@ const BUDGETS = {
   javascriptBytes: 100 * 1024,
   /** Day tap p95 as a share of FullCalendar's, with as many marks, at every rate. */
   dayTapToFullCalendar: 1 / 3,
-  /** Start (interactive) at 4× as a share of the faster peer's. */
-  startToFasterPeer: 0.6,
+  /** Day tap p95, with 12 and with 640 marks, as a share of DateCalendar's (no marks), at every rate. */
+  dayTapToDateCalendar: 1,
+  /** A returning start (interactive) as a share of the faster peer's, by CPU rate. */
+  startToFasterPeer: { 1: 0.6, [THROTTLED]: 0.4 },
   /** Month change p95 with 640 marks at 4×: a share of FullCalendar's, and, on a quiet machine, ms. */
   monthChangeToFullCalendar: 1 / 2,
   monthChangeP95Ms: 33,
@@ -384,7 +386,7 @@ function tableRows(results) {
     }
     const faster = Math.min(fullCalendar.interactiveMs, dateCalendar.interactiveMs);
     const startRatio = velbrook.interactiveMs / faster;
-    const startBudget = rate === THROTTLED ? BUDGETS.startToFasterPeer : undefined;
+    const startBudget = BUDGETS.startToFasterPeer[rate];
     rows.push(
       row(
         `${at} Velbrook start: shown / interactive (median)`,
@@ -405,12 +407,21 @@ function tableRows(results) {
         row(`${at} FullCalendar day tap, ${marks} marks: median / p95`, both(theirs.dayTap)),
       );
       const tapRatio = ours.dayTap.p95 / theirs.dayTap.p95;
+      const pickerRatio = ours.dayTap.p95 / picker.dayTap.p95;
       rows.push(
         row(
           `${at} Velbrook day tap, ${marks} marks: median / p95`,
-          `${both(ours.dayTap)}, p95 = ${times(tapRatio)} FullCalendar's, ${times(ours.dayTap.p95 / picker.dayTap.p95)} DateCalendar's`,
+          `${both(ours.dayTap)}, p95 = ${times(tapRatio)} FullCalendar's`,
           `p95 ≤ ${times(BUDGETS.dayTapToFullCalendar)} FullCalendar's`,
           tapRatio <= BUDGETS.dayTapToFullCalendar,
+        ),
+      );
+      rows.push(
+        row(
+          `${at} Velbrook day tap, ${marks} marks: p95 to DateCalendar's`,
+          times(pickerRatio),
+          `≤ ${times(BUDGETS.dayTapToDateCalendar)} DateCalendar's`,
+          pickerRatio <= BUDGETS.dayTapToDateCalendar,
         ),
       );
       rows.push(
