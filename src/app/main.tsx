@@ -1,10 +1,14 @@
 import 'virtual:velbrook-palette.css';
 import { carriesPlan } from '../planner/planFragment';
 import { initializePrefs } from '../record/storage/prefs';
+import { storedClassText, storedName } from '../record/storage/storedRecord';
 import { takeRecordFragment } from '../record/storage/takeRecordFragment';
 
 // A shared plan stays in the address while its page is shown, so that a reload shows it again.
 const planFragment = carriesPlan(window.location.hash) ? window.location.hash : null;
+
+// A family opening a plan is never shown the sign-in form the page came with.
+if (planFragment !== null) document.getElementById('root')?.replaceChildren();
 
 // Off the address before the navigation stack stamps the history entry, so that a reload or a
 // step back never offers the record again.
@@ -14,11 +18,21 @@ const recordFragment = takeRecordFragment(window.location, window.history);
 // screens are still being fetched and compiled, so the first drawing already has them.
 const prefsReady = initializePrefs();
 
+// The form the page came with is taken over once its code is in: fetched beside the framework's,
+// unless a returning soldier's planner will replace it.
+const formDrawn = planFragment === null && document.getElementById('root')?.firstElementChild;
+void prefsReady.then(() => {
+  if (formDrawn && (storedName() === null || storedClassText() === null)) {
+    void import('../login/SignInForm');
+    void import('./ToolkitTheme');
+  }
+});
+
 void import('./showApp').then(async ({ showApp, showFamilyPlan }) => {
   if (planFragment !== null) {
     showFamilyPlan(planFragment, prefsReady);
     return;
   }
   await prefsReady;
-  showApp(recordFragment);
+  await showApp(recordFragment);
 });

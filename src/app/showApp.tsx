@@ -1,9 +1,16 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { VelbrookApp } from './VelbrookApp';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { loadPlanner } from '../login/plannerScreen';
+import { loadSignInForm } from '../login/SignInPage1';
+import { skipsSignIn } from '../login/signInPage1State';
+import { loadToolkitTheme, VelbrookApp } from './VelbrookApp';
 
-/** Hands the root to React; the store is open by now. `recordFragment` came in the address. */
-export function showApp(recordFragment: string | null): void {
+/**
+ * Hands the root to React; the store is open by now. `recordFragment` came in the address. A page
+ * fetched from the network comes with the sign-in form drawn, which React takes over as it is, with
+ * whatever was typed there; a returning soldier's planner replaces it at once.
+ */
+export async function showApp(recordFragment: string | null): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');
   // Development only: StrictMode mounts, unmounts and mounts every view again, so a view that
@@ -15,6 +22,17 @@ export function showApp(recordFragment: string | null): void {
   ) : (
     <VelbrookApp recordFragment={recordFragment} />
   );
+  if (skipsSignIn()) {
+    container.replaceChildren();
+    // Its code was fetched beside this module's, so the first drawing is the planner's.
+    await loadPlanner();
+  } else if (container.firstElementChild !== null && recordFragment === null) {
+    // Nothing of the form may be left waiting for its code as React takes it over.
+    await Promise.all([loadSignInForm(), loadToolkitTheme()]);
+    hydrateRoot(container, app);
+    return;
+  }
+  container.replaceChildren();
   createRoot(container).render(app);
 }
 
@@ -24,6 +42,6 @@ export function showApp(recordFragment: string | null): void {
  */
 export function showFamilyPlan(fragment: string, prefsReady: Promise<void>): void {
   void import('./showFamilyPlan').then((family) => {
-    family.showFamilyPlan(fragment, prefsReady, () => showApp(null));
+    family.showFamilyPlan(fragment, prefsReady, () => void showApp(null));
   });
 }

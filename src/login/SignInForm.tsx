@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   Box,
   Button,
@@ -95,6 +103,13 @@ function OutlinedField({
   inputRef,
 }: OutlinedFieldProps) {
   const focused = useFocused(inputRef);
+  // A page drawn with the form takes text before React takes it over, which leaves the field's
+  // value as it is; the form takes it in before it draws the field again.
+  const takeTyped = useRef(() => {
+    const typed = inputRef.current?.value;
+    if (typed !== undefined && typed !== text) onText(typed);
+  });
+  useLayoutEffect(() => takeTyped.current(), []);
   return (
     <TextField
       inputRef={inputRef}

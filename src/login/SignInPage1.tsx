@@ -1,24 +1,51 @@
-import { lazy, Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { useNavigator } from '../screen/NavigationHost';
 import { useScreenState } from '../screen/screenState';
+import { loadable } from '../screen/loadable';
+import { useInBrowser } from '../screen/useInBrowser';
 import { WithToolkit } from '../screen/WithToolkit';
 import { HomeScreenBanner } from '../planner/HomeScreenBanner';
-import { MainScreen } from '../planner/MainScreen';
+import { loadPlanner, PlannerScreen } from './plannerScreen';
 import { _SignInPage1State } from './signInPage1State';
 
 // A returning user never sees the form, so its fields are loaded only for a first start.
-const loadSignInForm = () => import('./SignInForm');
-const SignInForm = lazy(() => loadSignInForm().then((module) => ({ default: module.SignInForm })));
+const signInForm = loadable(() => import('./SignInForm').then((module) => module.SignInForm));
+const SignInForm = signInForm.Component;
+
+/** Loads the form's code, which a page drawn with the form waits for before React takes it over. */
+export const loadSignInForm = signInForm.load;
+
+/**
+ * The planner's code is fetched once the soldier starts on the form, so that it is in by the time
+ * he presses 시작하기, and never while the first screen is still being drawn.
+ */
+function usePlannerFetchedOnUse(): void {
+  useEffect(() => {
+    const events = ['focusin', 'pointerdown', 'keydown'] as const;
+    const fetchPlanner = () => {
+      for (const event of events) document.removeEventListener(event, fetchPlanner, true);
+      void loadPlanner();
+    };
+    // A field taken before the scripts had arrived fires no focusin now.
+    if (document.activeElement instanceof HTMLInputElement) return fetchPlanner();
+    for (const event of events) document.addEventListener(event, fetchPlanner, true);
+    return () => {
+      for (const event of events) document.removeEventListener(event, fetchPlanner, true);
+    };
+  }, []);
+}
 
 export function SignInPage1() {
   const navigator = useNavigator();
-  const state = useScreenState(() => new _SignInPage1State(navigator, () => <MainScreen />));
+  const state = useScreenState(() => new _SignInPage1State(navigator, () => <PlannerScreen />));
+  const inBrowser = useInBrowser();
+  usePlannerFetchedOnUse();
   if (state.skipsForm) return null;
   // Fetched beside the toolkit's theme rather than once the theme is in.
   void loadSignInForm();
   return (
     <>
-      <HomeScreenBanner />
+      {inBrowser && <HomeScreenBanner />}
       <Suspense fallback={null}>
         <WithToolkit>
           <SignInForm state={state} />
