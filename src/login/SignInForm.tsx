@@ -27,7 +27,7 @@ import type { RecordReading } from '../record/storage/recordFile';
 import { RecordImport } from '../planner/RecordImport';
 import { useRecordFileChoice } from '../planner/useRecordFileChoice';
 import type { _SignInPage1State, SignInField } from './signInPage1State';
-import logoUrl from './logo.svg';
+import logo from './logo.svg?raw';
 
 /** Below this width the page's and the card's margins are halved. */
 const NARROW = '@media (max-width: 359.98px)';
@@ -200,11 +200,18 @@ export function SignInForm({ state }: SignInFormProps) {
             gap: 2,
           }}
         >
+          {/* Drawn in the page, not fetched: a first visit's page is painted whole at once. */}
           <Box
-            component="img"
-            src={logoUrl}
-            alt=""
-            sx={{ width: 100, height: 100, alignSelf: 'center' }}
+            component="span"
+            aria-hidden
+            dangerouslySetInnerHTML={{ __html: logo }}
+            sx={{
+              width: 100,
+              height: 100,
+              alignSelf: 'center',
+              display: 'block',
+              '& svg': { display: 'block', width: '100%', height: '100%' },
+            }}
           />
           {/* A name is not broken: where it has no room, it ends in an ellipsis. */}
           <Typography

@@ -6,6 +6,7 @@ const page = [
   '<head>',
   '<script type="module" src="./assets/index.js"></script>',
   '<link rel="modulepreload" href="./assets/showApp.js">',
+  '<link rel="stylesheet" crossorigin href="./assets/index.css">',
   '</head>',
   '<body><div id="root"></div></body>',
 ].join('\n');
@@ -26,6 +27,12 @@ function build() {
       type: 'asset',
       fileName: 'assets/logo-1a.svg',
       originalFileNames: ['src/login/logo.svg'],
+    },
+    'assets/index.css': {
+      type: 'asset',
+      fileName: 'assets/index.css',
+      source: 'body{margin:0}',
+      originalFileNames: [],
     },
     'assets/index.js': chunk('assets/index.js', { isEntry: true }),
     'assets/showApp.js': chunk('assets/showApp.js'),
@@ -60,12 +67,14 @@ test("the service worker's page fetches the planner from the start; the network'
   expect(emitted.map((file) => file.fileName)).toEqual(['shell.html']);
   const shell = emitted[0]!.source;
   expect(shell).toContain('<div id="root"></div>');
+  expect(shell).toContain('<link rel="stylesheet" crossorigin href="./assets/index.css">');
   // Neither the entry nor what the page already fetches is asked for twice.
   expect(
     [...shell.matchAll(/<link rel="(\w+)" crossorigin href="\.\/([^"]+)">/g)].map(
       (m) => `${m[1]} ${m[2]}`,
     ),
   ).toEqual([
+    'stylesheet assets/index.css',
     'stylesheet assets/MainScreen.css',
     'modulepreload assets/MainScreen.js',
     'modulepreload assets/leaveTypes.js',
@@ -76,6 +85,8 @@ test("the service worker's page fetches the planner from the start; the network'
     '<div id="root"><form><img src="./assets/logo-1a.svg"/><input/></form></div>',
   );
   expect(index).not.toContain('MainScreen');
+  expect(index).toContain('<style>body{margin:0}</style>');
+  expect(index).not.toContain('href="./assets/index.css"');
 });
 
 test.each([

@@ -110,7 +110,15 @@ export function prerenderSignIn(options: PrerenderSignInOptions): Plugin {
         }
         if (!html.includes('<div id="root"></div>'))
           throw new Error('index.html has no empty #root');
-        page.source = html.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
+        // The page's own style sheets come with it, rather than held up for in turn.
+        const inlined = html.replace(
+          /<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/g,
+          (link, file: string) => {
+            const sheet = bundle[file];
+            return sheet?.type === 'asset' ? `<style>${String(sheet.source)}</style>` : link;
+          },
+        );
+        page.source = inlined.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
       },
     },
   };
