@@ -78,9 +78,10 @@ export default defineConfig({
         // The whole build, the lazily loaded screens included; the manifest is added by the plugin.
         globPatterns: ['**/*.{js,css,html,svg,png}'],
         // Seen only on the install sheet, never by the app.
+        globIgnores: ['screenshots/**'],
         // The page with the sign-in form drawn is for a first visit from the network only: every
         // start the worker serves is answered with the page that draws the planner at once.
-        globIgnores: ['screenshots/**', 'index.html'],
+        directoryIndex: 'shell.html',
         navigateFallback: 'shell.html',
         // Files of the site itself, not pages of the app.
         navigateFallbackDenylist: [/\/robots\.txt$/],

@@ -21,12 +21,13 @@ export const loadSignInForm = signInForm.load;
  */
 function usePlannerFetchedOnUse(): void {
   useEffect(() => {
-    const events = ['focusin', 'pointerdown', 'keydown'] as const;
+    // Not focusin: the page itself takes the focus once it is drawn.
+    const events = ['pointerdown', 'keydown', 'input'] as const;
     const fetchPlanner = () => {
       for (const event of events) document.removeEventListener(event, fetchPlanner, true);
       void loadPlanner();
     };
-    // A field taken before the scripts had arrived fires no focusin now.
+    // A field taken before the scripts had arrived is being typed in.
     if (document.activeElement instanceof HTMLInputElement) return fetchPlanner();
     for (const event of events) document.addEventListener(event, fetchPlanner, true);
     return () => {
