@@ -29,6 +29,31 @@ async function takenOver(page: Page): Promise<void> {
   );
 }
 
+/** How many pixels differ by more than a rounding's worth between two screenshots of `page`. */
+function changedPixels(page: Page, first: Buffer, second: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (base64: string) => {
+        // Not fetched: the page's content policy lets it fetch nothing but its own files.
+        const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [x, y] = [await pixels(a!), await pixels(b!)];
+      if (x.length !== y.length) return Infinity;
+      let changed = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        if ([0, 1, 2].some((c) => Math.abs(x[i + c]! - y[i + c]!) > 2)) changed++;
+      }
+      return changed;
+    },
+    [first.toString('base64'), second.toString('base64')],
+  );
+}
+
 test.beforeEach(async ({ page }) => {
   await fixToday(page, '2023-07-12');
 });
@@ -58,7 +83,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const before = await page.screenshot({ animations: 'disabled' });
     release();
     await takenOver(page);
-    expect(await page.screenshot({ animations: 'disabled' })).toEqual(before);
+    const after = await page.screenshot({ animations: 'disabled' });
+    expect(await changedPixels(page, before, after)).toBe(0);
   });
 }
 
