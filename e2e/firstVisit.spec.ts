@@ -80,6 +80,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const release = await holdScripts(page);
     await page.goto('./', { waitUntil: 'commit' });
     await expect(startButton(page)).toBeVisible();
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
     const before = await page.screenshot({ animations: 'disabled' });
     release();
     await takenOver(page);
@@ -112,6 +116,25 @@ test('text typed before the scripts take over is kept, with the focus, and signs
     ),
   ).toBe(true);
   await startButton(page).click();
+  await expectPlanner(page);
+});
+
+test('a press of 시작하기 before the scripts take over signs in once they have', async ({
+  page,
+}) => {
+  // The start module runs; the framework and the form's code are held back.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/(?!index-).*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('./');
+  await classField(page).fill('850');
+  await nameField(page).fill('홍길동');
+  await nameField(page).press('Enter');
+  await expect(nameField(page)).toHaveValue('홍길동');
+  release();
   await expectPlanner(page);
 });
 

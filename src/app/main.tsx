@@ -1,4 +1,5 @@
 import 'virtual:velbrook-palette.css';
+import { holdEarlyStart } from '../login/earlyStart';
 import { carriesPlan } from '../planner/planFragment';
 import { initializePrefs } from '../record/storage/prefs';
 import { storedClassText, storedName } from '../record/storage/storedRecord';
@@ -21,6 +22,7 @@ const prefsReady = initializePrefs();
 // The form the page came with is taken over once its code is in: fetched beside the framework's,
 // unless a returning soldier's planner will replace it.
 const formDrawn = planFragment === null && document.getElementById('root')?.firstElementChild;
+if (formDrawn) holdEarlyStart();
 void prefsReady.then(() => {
   if (formDrawn && (storedName() === null || storedClassText() === null)) {
     void import('../login/SignInForm');

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { takeEarlyStart } from '../login/earlyStart';
 import { loadPlanner } from '../login/plannerScreen';
 import { loadSignInForm } from '../login/SignInPage1';
 import { skipsSignIn } from '../login/signInPage1State';
@@ -23,6 +24,7 @@ export async function showApp(recordFragment: string | null): Promise<void> {
     <VelbrookApp recordFragment={recordFragment} />
   );
   if (skipsSignIn()) {
+    takeEarlyStart();
     container.replaceChildren();
     // Its code was fetched beside this module's, so the first drawing is the planner's.
     await loadPlanner();

@@ -26,6 +26,7 @@ import type { EnlistmentRange } from '../record/service/pastTableClass';
 import type { RecordReading } from '../record/storage/recordFile';
 import { RecordImport } from '../planner/RecordImport';
 import { useRecordFileChoice } from '../planner/useRecordFileChoice';
+import { takeEarlyStart } from './earlyStart';
 import type { _SignInPage1State, SignInField } from './signInPage1State';
 import logo from './logo.svg?raw';
 
@@ -158,6 +159,11 @@ export function SignInForm({ state }: SignInFormProps) {
     };
     if (firstFieldInError !== null) inputs[firstFieldInError]?.focus();
   }, [messages, firstFieldInError]);
+
+  // After the fields have taken in what was typed before React took the page over.
+  useEffect(() => {
+    if (takeEarlyStart()) void state.start();
+  }, [state]);
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
