@@ -19,22 +19,30 @@ const recordFragment = takeRecordFragment(window.location, window.history);
 // screens are still being fetched and compiled, so the first drawing already has them.
 const prefsReady = initializePrefs();
 
-// The form the page came with is taken over once its code is in: fetched beside the framework's,
-// unless a returning soldier's planner will replace it.
+// The form the page came with is painted before anything else is fetched, and taken over once
+// its code is in: fetched beside the framework's, unless a returning soldier's planner will
+// replace it.
 const formDrawn = planFragment === null && document.getElementById('root')?.firstElementChild;
 if (formDrawn) holdEarlyStart();
-void prefsReady.then(() => {
-  if (formDrawn && (storedName() === null || storedClassText() === null)) {
-    void import('../login/SignInForm');
-    void import('./ToolkitTheme');
-  }
-});
 
-void import('./showApp').then(async ({ showApp, showFamilyPlan }) => {
-  if (planFragment !== null) {
-    showFamilyPlan(planFragment, prefsReady);
-    return;
-  }
-  await prefsReady;
-  await showApp(recordFragment);
-});
+function start(): void {
+  void prefsReady.then(() => {
+    if (formDrawn && (storedName() === null || storedClassText() === null)) {
+      void import('../login/SignInForm');
+      void import('./ToolkitTheme');
+    }
+  });
+
+  void import('./showApp').then(async ({ showApp, showFamilyPlan }) => {
+    if (planFragment !== null) {
+      showFamilyPlan(planFragment, prefsReady);
+      return;
+    }
+    await prefsReady;
+    await showApp(recordFragment);
+  });
+}
+
+// A frame's callbacks run before it is painted; a task they queue runs after.
+if (formDrawn) requestAnimationFrame(() => setTimeout(start));
+else start();

@@ -87,6 +87,8 @@ test("the service worker's page fetches the planner from the start; the network'
   expect(index).not.toContain('MainScreen');
   expect(index).toContain('<style>body{margin:0}</style>');
   expect(index).not.toContain('href="./assets/index.css"');
+  expect(index).not.toContain('modulepreload');
+  expect(index).toContain('<script type="module" src="./assets/index.js"></script>');
 });
 
 test.each([

@@ -111,13 +111,16 @@ export function prerenderSignIn(options: PrerenderSignInOptions): Plugin {
         if (!html.includes('<div id="root"></div>'))
           throw new Error('index.html has no empty #root');
         // The page's own style sheets come with it, rather than held up for in turn.
-        const inlined = html.replace(
-          /<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/g,
-          (link, file: string) => {
-            const sheet = bundle[file];
-            return sheet?.type === 'asset' ? `<style>${String(sheet.source)}</style>` : link;
-          },
-        );
+        const inlined = html
+          // What takes the form over is fetched once the form is painted, not beside the page.
+          .replace(/\s*<link rel="modulepreload"[^>]*>/g, '')
+          .replace(
+            /<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/g,
+            (link, file: string) => {
+              const sheet = bundle[file];
+              return sheet?.type === 'asset' ? `<style>${String(sheet.source)}</style>` : link;
+            },
+          );
         page.source = inlined.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
       },
     },

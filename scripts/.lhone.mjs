@@ -1,0 +1,10 @@
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { findChromium } from './findChromium.mjs';
+const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: ['--headless=new', '--no-sandbox'] });
+const { lhr } = await lighthouse(process.argv[2], { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+chrome.kill();
+const a = lhr.audits;
+console.log(JSON.stringify(a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? a['largest-contentful-paint-element']?.details, null, 0).slice(0, 600));
+console.log(JSON.stringify(a['lcp-breakdown-insight']?.details ?? a['largest-contentful-paint-element']?.details?.items?.[1], null, 0).slice(0, 1200));
+for (const id of ['long-tasks', 'bootup-time', 'mainthread-work-breakdown', 'network-dependency-tree-insight']) console.log(id, JSON.stringify(a[id]?.details?.items?.slice(0, 8)?.map((i) => [i.url ?? i.groupLabel ?? i.group, Math.round(i.duration ?? i.total ?? 0), Math.round(i.startTime ?? 0)])));
