@@ -64,7 +64,7 @@ try {
     const scores = CATEGORIES.map((id) => `${id} ${result.scores[id]}`).join(', ');
     console.log(
       `run ${run}: ${scores}; FCP ${Math.round(result.fcpMs)} ms, LCP ${Math.round(result.lcpMs)} ms, ` +
-        `TBT ${Math.round(result.tbtMs)} ms, CLS ${result.cls.toFixed(3)}, SI ${Math.round(result.speedIndexMs)} ms`,
+        `TBT ${Math.round(result.tbtMs)} ms, CLS ${result.cls?.toFixed(3)}, SI ${Math.round(result.speedIndexMs)} ms`,
     );
     if (result.failed.length > 0) console.log(`  below full marks: ${result.failed.join(', ')}`);
   }

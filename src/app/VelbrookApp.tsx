@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { SignInPage1 } from '../login/SignInPage1';
 import { skipsSignIn } from '../login/signInPage1State';
 import { PlannerScreen } from '../login/plannerScreen';
@@ -41,12 +41,15 @@ export function VelbrookApp({ recordFragment = null, history }: VelbrookAppProps
   const [offered, setOffered] = useState(recordFragment);
   const closeOffer = useCallback(() => setOffered(null), []);
   const inBrowser = useInBrowser();
+  // The same element throughout: the notice coming in as React takes the page over leaves the
+  // screens alone.
+  const host = useMemo(() => <NavigationHost stack={stack} />, [stack]);
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   return (
     <ToolkitContext.Provider value={withToolkitTheme}>
-      <NavigationHost stack={stack} />
+      {host}
       {offered !== null && (
         <Suspense fallback={null}>
           <RecordFromAddress fragment={offered} onClose={closeOffer} />

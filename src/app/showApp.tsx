@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { takeEarlyStart } from '../login/earlyStart';
 import { loadPlanner } from '../login/plannerScreen';
@@ -31,7 +31,11 @@ export async function showApp(recordFragment: string | null): Promise<void> {
   } else if (container.firstElementChild !== null && recordFragment === null) {
     // Nothing of the form may be left waiting for its code as React takes it over.
     await Promise.all([loadSignInForm(), loadToolkitTheme()]);
-    hydrateRoot(container, app);
+    // As a transition, the takeover yields to the browser between components, as a first drawing
+    // of its own would block it: the soldier may be typing meanwhile.
+    startTransition(() => {
+      hydrateRoot(container, app);
+    });
     return;
   }
   container.replaceChildren();

@@ -3,6 +3,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type FormEvent,
   type ReactNode,
   type RefObject,
@@ -142,6 +143,7 @@ export interface SignInFormProps {
 
 /** The first-start form of `SignInPage1`, drawn from its state. */
 export function SignInForm({ state }: SignInFormProps) {
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const { messages, firstFieldInError } = state.formKey;
   const classInput = useRef<HTMLInputElement>(null);
   const nameInput = useRef<HTMLInputElement>(null);

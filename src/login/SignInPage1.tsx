@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 import { useNavigator } from '../screen/NavigationHost';
 import { useScreenState } from '../screen/screenState';
 import { loadable } from '../screen/loadable';
@@ -41,17 +41,25 @@ export function SignInPage1() {
   const state = useScreenState(() => new _SignInPage1State(navigator, () => <PlannerScreen />));
   const inBrowser = useInBrowser();
   usePlannerFetchedOnUse();
+  // The same element throughout, the form following the state itself: the banner coming in as
+  // React takes the page over must not make it take the form over at once, in one long task.
+  const form = useMemo(
+    () => (
+      <Suspense fallback={null}>
+        <WithToolkit>
+          <SignInForm state={state} />
+        </WithToolkit>
+      </Suspense>
+    ),
+    [state],
+  );
   if (state.skipsForm) return null;
   // Fetched beside the toolkit's theme rather than once the theme is in.
   void loadSignInForm();
   return (
     <>
       {inBrowser && <HomeScreenBanner />}
-      <Suspense fallback={null}>
-        <WithToolkit>
-          <SignInForm state={state} />
-        </WithToolkit>
-      </Suspense>
+      {form}
     </>
   );
 }
