@@ -1,8 +1,8 @@
 import 'virtual:velbrook-palette.css';
 import { holdEarlyStart } from '../login/earlyStart';
 import { carriesPlan } from '../planner/planFragment';
-import { initializePrefs } from '../record/storage/prefs';
-import { storedClassText, storedName } from '../record/storage/storedRecord';
+import { initializePrefs, prefs } from '../record/storage/prefs';
+import { StorageKeys } from '../record/storage/storedState';
 import { takeRecordFragment } from '../record/storage/takeRecordFragment';
 
 // A shared plan stays in the address while its page is shown, so that a reload shows it again.
@@ -27,7 +27,11 @@ if (formDrawn) holdEarlyStart();
 
 function start(): void {
   void prefsReady.then(() => {
-    if (formDrawn && (storedName() === null || storedClassText() === null)) {
+    // Read here rather than through the sign-in's own check, which would bring its code along.
+    const signedIn = [StorageKeys.name, StorageKeys.airforceClass].every(
+      (key) => prefs?.getString(key) != null,
+    );
+    if (formDrawn && !signedIn) {
       void import('../login/SignInForm');
       void import('./ToolkitTheme');
     }
