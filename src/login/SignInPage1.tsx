@@ -7,6 +7,7 @@ import { WithToolkit } from '../screen/WithToolkit';
 import { HomeScreenBanner } from '../planner/HomeScreenBanner';
 import { loadPlanner, PlannerScreen } from './plannerScreen';
 import { _SignInPage1State } from './signInPage1State';
+import './SignInPage1.css';
 
 // A returning user never sees the form, so its fields are loaded only for a first start.
 const signInForm = loadable(() => import('./SignInForm').then((module) => module.SignInForm));
@@ -58,7 +59,15 @@ export function SignInPage1() {
   void loadSignInForm();
   return (
     <>
-      {inBrowser && <HomeScreenBanner />}
+      {/* The page's first drawing, made at build time, carries the banner for the style sheet
+          to show on an iPhone; once in the browser, the banner is shown as it decides. */}
+      <div
+        className={
+          inBrowser ? 'velbrook-banner-slot' : 'velbrook-banner-slot velbrook-banner-ahead'
+        }
+      >
+        <HomeScreenBanner key={inBrowser ? 'asked' : 'ahead'} drawnAhead={!inBrowser} />
+      </div>
       {form}
     </>
   );
