@@ -6,10 +6,14 @@ import { compileStartEagerly } from './tooling/vite/compileStartEagerly.ts';
 import { contentPolicyOnlyInBuild } from './tooling/vite/contentPolicyOnlyInBuild.ts';
 import { fetchFirstScreenEarly } from './tooling/vite/fetchFirstScreenEarly.ts';
 import { paletteProperties } from './tooling/vite/paletteProperties.ts';
+import { prerenderSignIn } from './tooling/vite/prerenderSignIn.ts';
 import { startChunks } from './tooling/vite/startChunks.ts';
 
 // The start module imports it once the store is open; its chunks are fetched and compiled early.
 const FIRST_SCREEN = '/src/app/showApp.tsx';
+
+// A returning soldier's first screen, fetched from the start by the service worker's page only.
+const PLANNER = '/src/planner/MainScreen.tsx';
 
 const start = startChunks();
 
@@ -21,7 +25,8 @@ export default defineConfig({
     contentPolicyOnlyInBuild(),
     fetchFirstScreenEarly(FIRST_SCREEN),
     start.plugin,
-    compileStartEagerly(FIRST_SCREEN),
+    compileStartEagerly(FIRST_SCREEN, PLANNER),
+    prerenderSignIn({ renderer: '/src/app/prerenderSignIn.tsx', planner: PLANNER }),
     VitePWA({
       // A new version waits until every window of the old one is closed: nothing reloads a screen
       // that is in use, and nothing asks the user.
@@ -74,6 +79,10 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png}'],
         // Seen only on the install sheet, never by the app.
         globIgnores: ['screenshots/**'],
+        // The page with the sign-in form drawn is for a first visit from the network only: every
+        // start the worker serves is answered with the page that draws the planner at once.
+        directoryIndex: 'shell.html',
+        navigateFallback: 'shell.html',
         // Files of the site itself, not pages of the app.
         navigateFallbackDenylist: [/\/robots\.txt$/],
         // The first install takes the page that installed it; later versions still wait.

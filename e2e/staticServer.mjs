@@ -22,10 +22,12 @@ const TYPES = {
  */
 export async function startStaticServer(root = DIST) {
   const edits = new Map();
+  const holds = new Set();
   const server = createServer((request, response) => {
     void (async () => {
       const path =
         new URL(request.url ?? '/', 'http://localhost').pathname.slice(1) || 'index.html';
+      for (const hold of holds) if (hold.test.test(path)) await hold.released;
       const file = normalize(join(root, path));
       try {
         if (!file.startsWith(normalize(root))) throw new Error('outside the build');
@@ -46,6 +48,16 @@ export async function startStaticServer(root = DIST) {
   return {
     url: `http://localhost:${port}/`,
     rewrite: (path, edit) => edits.set(path, edit),
+    holdBack: (test) => {
+      let release = () => {};
+      const released = new Promise((resolve) => (release = resolve));
+      const hold = { test, released };
+      holds.add(hold);
+      return () => {
+        holds.delete(hold);
+        release();
+      };
+    },
     stop: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

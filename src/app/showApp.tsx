@@ -1,9 +1,17 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { VelbrookApp } from './VelbrookApp';
+import { startTransition, StrictMode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { takeEarlyStart } from '../login/earlyStart';
+import { loadPlanner } from '../login/plannerScreen';
+import { loadSignInForm } from '../login/SignInPage1';
+import { skipsSignIn } from '../login/signInPage1State';
+import { loadToolkitTheme, VelbrookApp } from './VelbrookApp';
 
-/** Hands the root to React; the store is open by now. `recordFragment` came in the address. */
-export function showApp(recordFragment: string | null): void {
+/**
+ * Hands the root to React; the store is open by now. `recordFragment` came in the address. A page
+ * fetched from the network comes with the sign-in form drawn, which React takes over as it is, with
+ * whatever was typed there; a returning soldier's planner replaces it at once.
+ */
+export async function showApp(recordFragment: string | null): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');
   // Development only: StrictMode mounts, unmounts and mounts every view again, so a view that
@@ -15,6 +23,22 @@ export function showApp(recordFragment: string | null): void {
   ) : (
     <VelbrookApp recordFragment={recordFragment} />
   );
+  if (skipsSignIn()) {
+    takeEarlyStart();
+    container.replaceChildren();
+    // Its code was fetched beside this module's, so the first drawing is the planner's.
+    await loadPlanner();
+  } else if (container.firstElementChild !== null && recordFragment === null) {
+    // Nothing of the form may be left waiting for its code as React takes it over.
+    await Promise.all([loadSignInForm(), loadToolkitTheme()]);
+    // As a transition, the takeover yields to the browser between components, as a first drawing
+    // of its own would block it: the soldier may be typing meanwhile.
+    startTransition(() => {
+      hydrateRoot(container, app);
+    });
+    return;
+  }
+  container.replaceChildren();
   createRoot(container).render(app);
 }
 
@@ -24,6 +48,6 @@ export function showApp(recordFragment: string | null): void {
  */
 export function showFamilyPlan(fragment: string, prefsReady: Promise<void>): void {
   void import('./showFamilyPlan').then((family) => {
-    family.showFamilyPlan(fragment, prefsReady, () => showApp(null));
+    family.showFamilyPlan(fragment, prefsReady, () => void showApp(null));
   });
 }

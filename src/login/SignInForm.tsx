@@ -1,4 +1,13 @@
-import { useEffect, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type FormEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   Box,
   Button,
@@ -18,8 +27,9 @@ import type { EnlistmentRange } from '../record/service/pastTableClass';
 import type { RecordReading } from '../record/storage/recordFile';
 import { RecordImport } from '../planner/RecordImport';
 import { useRecordFileChoice } from '../planner/useRecordFileChoice';
+import { takeEarlyStart } from './earlyStart';
 import type { _SignInPage1State, SignInField } from './signInPage1State';
-import logoUrl from './logo.svg';
+import logo from './logo.svg?raw';
 
 /** Below this width the page's and the card's margins are halved. */
 const NARROW = '@media (max-width: 359.98px)';
@@ -95,6 +105,13 @@ function OutlinedField({
   inputRef,
 }: OutlinedFieldProps) {
   const focused = useFocused(inputRef);
+  // A page drawn with the form takes text before React takes it over, which leaves the field's
+  // value as it is; the form takes it in before it draws the field again.
+  const takeTyped = useRef(() => {
+    const typed = inputRef.current?.value;
+    if (typed !== undefined && typed !== text) onText(typed);
+  });
+  useLayoutEffect(() => takeTyped.current(), []);
   return (
     <TextField
       inputRef={inputRef}
@@ -126,6 +143,7 @@ export interface SignInFormProps {
 
 /** The first-start form of `SignInPage1`, drawn from its state. */
 export function SignInForm({ state }: SignInFormProps) {
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const { messages, firstFieldInError } = state.formKey;
   const classInput = useRef<HTMLInputElement>(null);
   const nameInput = useRef<HTMLInputElement>(null);
@@ -143,6 +161,11 @@ export function SignInForm({ state }: SignInFormProps) {
     };
     if (firstFieldInError !== null) inputs[firstFieldInError]?.focus();
   }, [messages, firstFieldInError]);
+
+  // After the fields have taken in what was typed before React took the page over.
+  useEffect(() => {
+    if (takeEarlyStart()) void state.start();
+  }, [state]);
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -185,11 +208,18 @@ export function SignInForm({ state }: SignInFormProps) {
             gap: 2,
           }}
         >
+          {/* Drawn in the page, not fetched: a first visit's page is painted whole at once. */}
           <Box
-            component="img"
-            src={logoUrl}
-            alt=""
-            sx={{ width: 100, height: 100, alignSelf: 'center' }}
+            component="span"
+            aria-hidden
+            dangerouslySetInnerHTML={{ __html: logo }}
+            sx={{
+              width: 100,
+              height: 100,
+              alignSelf: 'center',
+              display: 'block',
+              '& svg': { display: 'block', width: '100%', height: '100%' },
+            }}
           />
           {/* A name is not broken: where it has no room, it ends in an ellipsis. */}
           <Typography

@@ -16,14 +16,22 @@ let dismissed = false;
 export interface HomeScreenBannerProps {
   /** Offers to save the stored record as a file, on the planner. */
   savesRecord?: boolean;
+  /**
+   * Drawn whatever the browser, for a drawing made with no browser to ask: the style sheet
+   * around it shows it only where it belongs.
+   */
+  drawnAhead?: boolean;
 }
 
 /**
  * In Safari on an iPhone or iPad, whose storage is not the home-screen app's, asks the soldier
  * to use the app from the home screen before his record grows here.
  */
-export function HomeScreenBanner({ savesRecord = false }: HomeScreenBannerProps) {
-  const [shown, setShown] = useState(() => !dismissed && inAppleBrowser());
+export function HomeScreenBanner({
+  savesRecord = false,
+  drawnAhead = false,
+}: HomeScreenBannerProps) {
+  const [shown, setShown] = useState(() => drawnAhead || (!dismissed && inAppleBrowser()));
   const [guideShown, setGuideShown] = useState(false);
   if (!shown) return null;
 

@@ -65,6 +65,7 @@ export function NavigationHost({ stack }: NavigationHostProps) {
   const pages = useSyncExternalStore(
     (listener) => stack.subscribe(listener),
     () => stack.pages,
+    () => stack.pages,
   );
   useEffect(() => stack.attach(), [stack]);
 

@@ -37,3 +37,40 @@ test('the entries and the first screen are marked for eager compiling on their f
     'body{}',
   ]);
 });
+
+test('every first screen is marked with the chunks it imports at any depth, not those it loads later', () => {
+  const chunk = (name: string, fields: object = {}) => ({
+    type: 'chunk',
+    isEntry: false,
+    facadeModuleId: null,
+    imports: [],
+    code: `${name}();`,
+    ...fields,
+  });
+  const bundle = {
+    'assets/index.js': chunk('index', { isEntry: true, facadeModuleId: '/app/src/app/main.tsx' }),
+    'assets/showApp.js': chunk('showApp', { facadeModuleId: '/app/src/app/showApp.tsx' }),
+    'assets/MainScreen.js': chunk('planner', {
+      facadeModuleId: '/app/src/planner/MainScreen.tsx',
+      imports: ['assets/showApp.js', 'assets/leaveTypes.js'],
+      dynamicImports: ['assets/Settings.js'],
+    }),
+    'assets/leaveTypes.js': chunk('leaveTypes', { imports: ['assets/colours.js'] }),
+    'assets/colours.js': chunk('colours'),
+    'assets/Settings.js': chunk('settings', { facadeModuleId: '/app/src/settings/Settings.tsx' }),
+  };
+  callHook(
+    compileStartEagerly('/src/app/showApp.tsx', '/src/planner/MainScreen.tsx').generateBundle,
+    {},
+    bundle,
+  );
+
+  expect(Object.values(bundle).map((output) => output.code)).toEqual([
+    '//# allFunctionsCalledOnLoad\nindex();',
+    '//# allFunctionsCalledOnLoad\nshowApp();',
+    '//# allFunctionsCalledOnLoad\nplanner();',
+    '//# allFunctionsCalledOnLoad\nleaveTypes();',
+    '//# allFunctionsCalledOnLoad\ncolours();',
+    'settings();',
+  ]);
+});
