@@ -70,9 +70,11 @@ const BUDGETS = {
 function pages(appUrl, peersUrl) {
   const dataDay = (date) => `[data-date="${date}"]`;
   return {
+    // A returning soldier's start is answered by the service worker with this page; the one
+    // fetched from the network carries the sign-in form for a first visit.
     velbrook: (marks) => ({
       name: 'Velbrook',
-      url: appUrl,
+      url: `${appUrl}shell.html`,
       marks,
       shown: 'button[data-date][aria-label*="포상"]',
       changed: 'main',
@@ -155,10 +157,8 @@ function quantile(values, q) {
   return sorted[below] + (sorted[above] - sorted[below]) * (position - below);
 }
 
-/** The JavaScript and CSS that a load of `target` fetches until it is shown, gzip-compressed. */
-async function firstLoadBytes(browser, target, storageState) {
-  const context = await newContext(browser, storageState);
-  const page = await context.newPage();
+/** Records the scripts and style sheets `page` fetches; `sizes()` gives them gzip-compressed. */
+function fetchedFiles(page) {
   const bodies = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
@@ -166,18 +166,43 @@ async function firstLoadBytes(browser, target, storageState) {
       bodies.push(response.body().then((body) => ({ url: response.url(), type, body })));
     }
   });
+  return async () => {
+    const files = (await Promise.all(bodies)).map(({ url: fileUrl, type, body }) => ({
+      file: new URL(fileUrl).pathname.replace(/^\//, ''),
+      type,
+      bytes: body.length,
+      gzip: gzipSync(body).length,
+    }));
+    const sum = (type) => files.filter((f) => f.type === type).reduce((n, f) => n + f.gzip, 0);
+    return { files, javascript: sum('script'), css: sum('stylesheet') };
+  };
+}
+
+/** The JavaScript and CSS that a load of `target` fetches until it is shown, gzip-compressed. */
+async function firstLoadBytes(browser, target, storageState) {
+  const context = await newContext(browser, storageState);
+  const page = await context.newPage();
+  const sizes = fetchedFiles(page);
   await page.addInitScript(watchFor, target.shown);
   await page.goto(target.url);
   await page.evaluate(() => window.__shown);
-  const files = (await Promise.all(bodies)).map(({ url: fileUrl, type, body }) => ({
-    file: new URL(fileUrl).pathname.replace(/^\//, ''),
-    type,
-    bytes: body.length,
-    gzip: gzipSync(body).length,
-  }));
+  const result = await sizes();
   await context.close();
-  const sum = (type) => files.filter((f) => f.type === type).reduce((n, f) => n + f.gzip, 0);
-  return { files, javascript: sum('script'), css: sum('stylesheet') };
+  return result;
+}
+
+/**
+ * A first visit to the sign-in page: the page itself, and the scripts and style sheets it fetches
+ * until the network falls quiet, with nothing typed (the planner's code comes with the first key).
+ */
+async function firstVisitBytes(browser, url) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const sizes = fetchedFiles(page);
+  const response = await page.goto(url, { waitUntil: 'networkidle' });
+  const result = { ...(await sizes()), html: gzipSync(await response.body()).length };
+  await context.close();
+  return result;
 }
 
 const startScript = (target) =>
@@ -362,7 +387,17 @@ function tableRows(results) {
       `≤ ${kb(BUDGETS.javascriptBytes)}`,
       results.bytes.velbrook.javascript <= BUDGETS.javascriptBytes,
     ),
-    row('Velbrook CSS (gzip)', kb(results.bytes.velbrook.css)),
+    row('Velbrook CSS, returning user to planner (gzip)', kb(results.bytes.velbrook.css)),
+    row(
+      'Velbrook first visit: HTML with the form / JavaScript / CSS (gzip)',
+      [
+        results.bytes.firstVisit.html,
+        results.bytes.firstVisit.javascript,
+        results.bytes.firstVisit.css,
+      ]
+        .map(kb)
+        .join(' / '),
+    ),
     row(
       'FullCalendar / DateCalendar JavaScript (gzip)',
       `${kb(results.bytes.fullCalendar.javascript)} / ${kb(results.bytes.dateCalendar.javascript)}`,
@@ -489,6 +524,7 @@ async function measure(appUrl, peersUrl, executable) {
       rounds: ROUNDS,
       bytes: {
         velbrook: await firstLoadBytes(browser, few, few.storageState),
+        firstVisit: await firstVisitBytes(browser, appUrl),
         fullCalendar: await firstLoadBytes(browser, fullCalendar(FEW)),
         dateCalendar: await firstLoadBytes(browser, dateCalendar()),
       },
