@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import type { CalendarDate } from '../record/tools/calendarDate';
-import { whenIdleAfterFrame, type FrameTask } from '../record/tools/afterNextFrame';
+import { afterNextFrame, type FrameTask } from '../record/tools/afterNextFrame';
 import type { LeaveRow } from './leaveCounting';
 import { leaveTypeColor, type LeaveType } from './leaveTypes';
 import { MaterialIcon } from './MaterialIcon';
@@ -93,10 +93,10 @@ function PanelGuide({
     if (!element || !panel || typeof ResizeObserver !== 'function') return;
     const write = () => panel.style.setProperty(GUIDE_HEIGHT, `${element.offsetHeight}px`);
     // Every row inherits the height, so writing it restyles the whole panel: the first is
-    // written once the start's frame is drawn and the page is idle, as nothing scrolls before.
+    // written once the first frame is drawn, which then need not wait for it.
     let first: FrameTask | null = null;
     const observer = new ResizeObserver(() => {
-      if (first === null) first = whenIdleAfterFrame(write);
+      if (first === null) first = afterNextFrame(write);
       else {
         first.cancel();
         write();
