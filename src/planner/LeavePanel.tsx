@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import type { CalendarDate } from '../record/tools/calendarDate';
+import { afterNextFrame, type FrameTask } from '../record/tools/afterNextFrame';
 import type { LeaveRow } from './leaveCounting';
 import { leaveTypeColor, type LeaveType } from './leaveTypes';
 import { MaterialIcon } from './MaterialIcon';
@@ -90,11 +91,22 @@ function PanelGuide({
     const element = guide.current;
     const panel = element?.parentElement;
     if (!element || !panel || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() =>
-      panel.style.setProperty(GUIDE_HEIGHT, `${element.offsetHeight}px`),
-    );
+    const write = () => panel.style.setProperty(GUIDE_HEIGHT, `${element.offsetHeight}px`);
+    // Every row inherits the height, so writing it restyles the whole panel: the first is
+    // written once the first frame is drawn, which then need not wait for it.
+    let first: FrameTask | null = null;
+    const observer = new ResizeObserver(() => {
+      if (first === null) first = afterNextFrame(write);
+      else {
+        first.cancel();
+        write();
+      }
+    });
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      first?.cancel();
+      observer.disconnect();
+    };
   }, []);
   return (
     <div ref={guide} className="velbrook-leave-guide">

@@ -14,7 +14,7 @@ import { WithToolkit } from '../screen/WithToolkit';
 import { CalendarWidget } from '../calendar/CalendarWidget';
 import type { CalendarDate } from '../record/tools/calendarDate';
 import type { RecordReading } from '../record/storage/recordFile';
-import { afterNextFrame } from '../record/tools/afterNextFrame';
+import { whenIdleAfterFrame } from '../record/tools/afterNextFrame';
 import { daysToNextLeave, showLeaveBadge } from './appBadge';
 import { dayColor } from './dayColor';
 import { HomeScreenBanner } from './HomeScreenBanner';
@@ -174,11 +174,11 @@ export function MainScreen() {
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [state, isTopPage, drawerOpen, undo]);
 
-  // Once the frame is drawn, and only once the marks, the record or the day are new ones: React
-  // runs a tap's effects before the frame, and the count goes over every mark.
+  // Once the frame is drawn and the page is idle, and only once the marks, the record or the day
+  // are new ones: React runs a tap's effects before the frame, and the count goes over every mark.
   const { calendarNotes, record, today } = state;
   useEffect(() => {
-    const task = afterNextFrame(() =>
+    const task = whenIdleAfterFrame(() =>
       showLeaveBadge(daysToNextLeave(calendarNotes, record?.dischargeDate ?? null, today)),
     );
     return () => task.cancel();
