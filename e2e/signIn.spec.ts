@@ -37,31 +37,38 @@ for (const classText of ['845', '1000', '84a']) {
   });
 }
 
-test('a valid form is stored as typed, the planner follows, and a reload skips the form', async ({
-  page,
-}) => {
-  await page.goto('./');
-  await page.getByLabel('공군 병사 기수').fill(' 850 ');
-  await page.getByLabel('이름').fill('김공군');
-  await page.getByRole('button', { name: '시작하기', exact: true }).click();
-  await expectPlanner(page);
-  const stored = await readStore(page);
-  expect(stored.airforceClass).toBe(' 850 ');
-  expect(stored.name).toBe('김공군');
+test.describe('a reload', () => {
+  // A returning soldier's reload is answered by the service worker; the page from the network
+  // carries the form for a first visit.
+  test.use({ serviceWorkers: 'allow' });
 
-  // A returning user never sees the form, not even for one frame.
-  await page.addInitScript(() => {
-    new MutationObserver(() => {
-      if (document.body.innerText.includes('시작하기')) {
-        (window as unknown as { sawForm: boolean }).sawForm = true;
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
+  test('a valid form is stored as typed, the planner follows, and a reload skips the form', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.getByLabel('공군 병사 기수').fill(' 850 ');
+    await page.getByLabel('이름').fill('김공군');
+    await page.getByRole('button', { name: '시작하기', exact: true }).click();
+    await expectPlanner(page);
+    const stored = await readStore(page);
+    expect(stored.airforceClass).toBe(' 850 ');
+    expect(stored.name).toBe('김공군');
+
+    // A returning user never sees the form, not even for one frame.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.body.innerText.includes('시작하기')) {
+          (window as unknown as { sawForm: boolean }).sawForm = true;
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.reload();
+    await expectPlanner(page);
+    expect(await page.evaluate(() => (window as unknown as { sawForm?: boolean }).sawForm)).toBe(
+      undefined,
+    );
   });
-  await page.reload();
-  await expectPlanner(page);
-  expect(await page.evaluate(() => (window as unknown as { sawForm?: boolean }).sawForm)).toBe(
-    undefined,
-  );
 });
 
 const partlyStored: StoredValues[] = [{ name: '김공군' }, { airforceClass: '846' }];
