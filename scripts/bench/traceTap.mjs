@@ -115,6 +115,15 @@ async function newContext(browser, storageState) {
 
 const SHOWN = 'button[data-date][aria-label*="포상"]';
 
+/** Waits for the page's month to show its marks, and tells which page never showed them. */
+const shown = (page) =>
+  page.evaluate(() =>
+    Promise.race([
+      window.__shown,
+      new Promise((_, reject) => setTimeout(() => reject(new Error('never shown')), 30000)),
+    ]),
+  );
+
 /** The planner of `url` as a returning soldier finds it, 포상 chosen. */
 async function openPlanner(browser, url) {
   const seeding = await newContext(browser);
@@ -124,7 +133,7 @@ async function openPlanner(browser, url) {
   const seeded = returningSoldier({ airforceClass: '870', notes: marksAround(BENCH_DAY, MARKS) });
   await first.evaluate(writeStoreInPage, Object.entries(seeded));
   await first.reload();
-  await first.evaluate(() => window.__shown);
+  await shown(first);
   while (!('serviceInfo' in (await first.evaluate(readStoreInPage))));
   const storageState = await seeding.storageState({ indexedDB: true });
   await seeding.close();
@@ -133,7 +142,7 @@ async function openPlanner(browser, url) {
   const page = await context.newPage();
   await page.addInitScript(watchFor, SHOWN);
   await page.goto(url);
-  await page.evaluate(() => window.__shown);
+  await shown(page);
   await page.getByRole('button', { name: /^포상 휴가/ }).click();
   const month = BENCH_DAY.slice(0, 7);
   const day = (tap) => `${month}-${String((tap % 28) + 1).padStart(2, '0')}`;
@@ -528,7 +537,10 @@ async function main() {
     for (const [index, dir] of dirs.entries()) {
       const server = await startPreview(PORT + index, resolve(dir));
       servers.push(server);
-      subjects.push({ name: basename(resolve(dir)), ...(await openPlanner(browser, server.url)) });
+      const planner = await openPlanner(browser, server.url).catch((error) => {
+        throw new Error(`${dir}: ${error.message}`);
+      });
+      subjects.push({ name: basename(resolve(dir)), ...planner });
     }
     subjects.push({ name: 'harness', ...(await openHarness(browser)) });
     for (const subject of subjects) {
