@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { inAppleBrowser } from './appleBrowser';
 import { HomeScreenGuide } from './HomeScreenGuide';
 import { MaterialIcon } from './MaterialIcon';
@@ -22,7 +22,10 @@ export interface HomeScreenBannerProps {
  * In Safari on an iPhone or iPad, whose storage is not the home-screen app's, asks the soldier
  * to use the app from the home screen before his record grows here.
  */
-export function HomeScreenBanner({ savesRecord = false }: HomeScreenBannerProps) {
+// Its one prop never changes on a screen, so the screen's own drawings never draw it.
+export const HomeScreenBanner = memo(function HomeScreenBanner({
+  savesRecord = false,
+}: HomeScreenBannerProps) {
   const [shown, setShown] = useState(() => !dismissed && inAppleBrowser());
   const [guideShown, setGuideShown] = useState(false);
   if (!shown) return null;
@@ -66,4 +69,4 @@ export function HomeScreenBanner({ savesRecord = false }: HomeScreenBannerProps)
       </button>
     </aside>
   );
-}
+});
