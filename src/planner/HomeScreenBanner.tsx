@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { inAppleBrowser } from './appleBrowser';
 import { HomeScreenGuide } from './HomeScreenGuide';
 import { MaterialIcon } from './MaterialIcon';
@@ -27,7 +27,8 @@ export interface HomeScreenBannerProps {
  * In Safari on an iPhone or iPad, whose storage is not the home-screen app's, asks the soldier
  * to use the app from the home screen before his record grows here.
  */
-export function HomeScreenBanner({
+// Its props never change on a screen, so the screen's own drawings never draw it.
+export const HomeScreenBanner = memo(function HomeScreenBanner({
   savesRecord = false,
   drawnAhead = false,
 }: HomeScreenBannerProps) {
@@ -74,4 +75,4 @@ export function HomeScreenBanner({
       </button>
     </aside>
   );
-}
+});

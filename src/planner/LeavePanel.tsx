@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { CalendarDate } from '../record/tools/calendarDate';
 import { afterNextFrame, type FrameTask } from '../record/tools/afterNextFrame';
 import type { LeaveRow } from './leaveCounting';
@@ -46,6 +46,19 @@ interface LeaveRowButtonProps extends RowNumbersProps {
   onChoose: (name: LeaveType) => void;
 }
 
+/** A type's colours, one object per type, worked out once: a row drawn again sets no style. */
+const typeLooks = new Map<LeaveType, CSSProperties>();
+
+function typeLook(type: LeaveType): CSSProperties {
+  let look = typeLooks.get(type);
+  if (look === undefined) {
+    const background = leaveTypeColor(type);
+    look = { background, color: nameColor(background) };
+    typeLooks.set(type, look);
+  }
+  return look;
+}
+
 // Drawn again only when its numbers or its choice change: a tap draws the rows it counts anew.
 const LeaveRowButton = memo(function LeaveRowButton({
   name,
@@ -53,7 +66,6 @@ const LeaveRowButton = memo(function LeaveRowButton({
   onChoose,
   ...numbers
 }: LeaveRowButtonProps) {
-  const background = leaveTypeColor(name);
   return (
     <li>
       <button
@@ -61,7 +73,7 @@ const LeaveRowButton = memo(function LeaveRowButton({
         className={`velbrook-plain-button velbrook-touch-area velbrook-leave-row${chosen ? ' velbrook-leave-row-chosen' : ''}`}
         aria-pressed={chosen}
         onClick={() => onChoose(name)}
-        style={{ background, color: nameColor(background) }}
+        style={typeLook(name)}
       >
         <span>{name}</span>
         <RowNumbers {...numbers} />
@@ -76,6 +88,42 @@ const LONGEST_HINT = markingHint('구직 휴가');
 
 const GUIDE_HEIGHT = '--velbrook-guide-height';
 
+const HIDDEN: CSSProperties = { visibility: 'hidden' };
+
+interface MarkingHintProps {
+  selectedLeaveType: LeaveType | null;
+  onClearChoice: () => void;
+}
+
+/**
+ * What a tap on a day does now, read out as it changes, with the button that puts the chosen
+ * type down. It changes with the choice alone, so a tap on a day never draws it again.
+ */
+const MarkingHint = memo(function MarkingHint({
+  selectedLeaveType,
+  onClearChoice,
+}: MarkingHintProps) {
+  return (
+    <div className="velbrook-leave-hint-box" data-longest={LONGEST_HINT}>
+      <p
+        className="velbrook-leave-hint"
+        aria-live="polite"
+        style={selectedLeaveType === null ? undefined : typeLook(selectedLeaveType)}
+      >
+        {markingHint(selectedLeaveType)}
+      </p>
+      <button
+        type="button"
+        className="velbrook-plain-button velbrook-leave-hint-clear"
+        style={selectedLeaveType === null ? HIDDEN : undefined}
+        onClick={onClearChoice}
+      >
+        <span className="velbrook-leave-hint-clear-face">선택 해제</span>
+      </button>
+    </div>
+  );
+});
+
 /** The day counted as of, and what a tap on a day does now; both read out as they change. */
 function PanelGuide({
   selectedDate,
@@ -83,7 +131,6 @@ function PanelGuide({
   onClearChoice,
 }: Omit<LeavePanelProps, 'rows' | 'onChoose'>) {
   const { day, holiday } = countingDay(selectedDate);
-  const background = selectedLeaveType === null ? undefined : leaveTypeColor(selectedLeaveType);
   const guide = useRef<HTMLDivElement>(null);
   // The rows scroll beneath the guide: a row brought into sight, by the keyboard's focus or
   // otherwise, stops below it rather than under it. Its height changes only with the width.
@@ -115,25 +162,7 @@ function PanelGuide({
         {holiday !== undefined && <span className="velbrook-leave-holiday">{` ${holiday}`}</span>}
         <span>{' 기준 · 사용 / 가능일'}</span>
       </p>
-      <div className="velbrook-leave-hint-box" data-longest={LONGEST_HINT}>
-        <p
-          className="velbrook-leave-hint"
-          aria-live="polite"
-          style={
-            background === undefined ? undefined : { background, color: nameColor(background) }
-          }
-        >
-          {markingHint(selectedLeaveType)}
-        </p>
-        <button
-          type="button"
-          className="velbrook-plain-button velbrook-leave-hint-clear"
-          style={selectedLeaveType === null ? { visibility: 'hidden' } : undefined}
-          onClick={onClearChoice}
-        >
-          <span className="velbrook-leave-hint-clear-face">선택 해제</span>
-        </button>
-      </div>
+      <MarkingHint selectedLeaveType={selectedLeaveType} onClearChoice={onClearChoice} />
     </div>
   );
 }
@@ -147,14 +176,14 @@ export function LeavePanel({
 }: LeavePanelProps) {
   const list = useRef<HTMLUListElement>(null);
   // The button hides once the type is down: a keyboard's focus goes on to the row it chose.
-  const clearChoice = () => {
+  const clearChoice = useCallback(() => {
     const focused = document.activeElement;
     const chosen = list.current?.querySelector<HTMLElement>('[aria-pressed="true"]');
     onClearChoice();
     if (focused instanceof HTMLElement && focused.classList.contains('velbrook-leave-hint-clear')) {
       chosen?.focus();
     }
-  };
+  }, [onClearChoice]);
   return (
     <>
       <PanelGuide

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Notice } from './Notice';
 import { useSnackbarTimer } from './useSnackbarTimer';
 
@@ -19,7 +20,8 @@ export interface SettingsNotSavedNoticeProps {
  * empty, while the settings are open, so that its text is announced as it comes in. It goes in
  * the body, or in the planner's drawer, which comes back with the planner.
  */
-export function SettingsNotSavedNotice({
+// Its props change only with the notice itself, so a tap on the planner never draws it.
+export const SettingsNotSavedNotice = memo(function SettingsNotSavedNotice({
   notSaved,
   plannerShown,
   onClose,
@@ -37,4 +39,4 @@ export function SettingsNotSavedNotice({
       hold={hold}
     />
   );
-}
+});
