@@ -135,6 +135,23 @@ describe('marking days', () => {
     vi.restoreAllMocks();
   });
 
+  // A reload fires `pagehide` while the page still counts as visible.
+  test.each([
+    ['about to unload', () => window.dispatchEvent(new Event('beforeunload'))],
+    ['put away', () => window.dispatchEvent(new PageTransitionEvent('pagehide'))],
+  ])('a page %s writes a waiting save at once', async (_, going) => {
+    const { backend, state } = await plannerWith({});
+    const write = vi.spyOn(backend, 'write');
+    state.chooseLeaveType('포상 휴가');
+    state.selectDay(day(2024, 3, 5));
+    going();
+    await settle();
+    expect(write).toHaveBeenCalledOnce();
+    expect(Object.keys(JSON.parse(present(backend.values.get('calendarNotes'))))).toHaveLength(1);
+    await frameDrawn();
+    expect(write).toHaveBeenCalledOnce();
+  });
+
   test('stored notes are loaded in place of the empty map', async () => {
     const { state } = await plannerWith({
       calendarNotes: '{"2024-03-05T00:00:00.000":"포상","2025-01-02T00:00:00.000":"공가"}',

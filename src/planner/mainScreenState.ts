@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Navigator } from '../screen/navigation';
+import { onPageGoing } from '../screen/onPageGoing';
 import { ScreenState } from '../screen/screenState';
 import { monthGridShows } from '../calendar/monthLayout';
 import { afterNextFrame, type FrameTask } from '../record/tools/afterNextFrame';
@@ -104,6 +105,7 @@ export class _MainScreenState extends ScreenState {
   private storedNotesReadable = true;
   private unsubscribeFromStore: (() => void) | null = null;
   private unsubscribeFromRestores: (() => void) | null = null;
+  private stopSavingWhenGoing: () => void = () => {};
   /** The day the calendar marks as today and the service status is told for. */
   private readonly dayClock = new LocalDayClock(() => this.setState());
   private readonly statusOf = memoizeLast(serviceStatus);
@@ -141,14 +143,13 @@ export class _MainScreenState extends ScreenState {
     this._initializeServiceInfo();
     this.unsubscribeFromRestores = onRecordRestored(this.showRestoredRecord);
     this.dayClock.start();
-    document.addEventListener('visibilitychange', this.saveWhenGoing);
-    window.addEventListener('pagehide', this.saveWhenGoing);
+    // A page that is hidden or goes draws no frame: a waiting save is written then and there.
+    this.stopSavingWhenGoing = onPageGoing(() => this.waitingNotesSave?.now());
   }
 
   override dispose(): void {
     this.waitingNotesSave?.now();
-    document.removeEventListener('visibilitychange', this.saveWhenGoing);
-    window.removeEventListener('pagehide', this.saveWhenGoing);
+    this.stopSavingWhenGoing();
     this.dayClock.stop();
     this.unsubscribeFromStore?.();
     this.unsubscribeFromStore = null;
@@ -355,11 +356,6 @@ export class _MainScreenState extends ScreenState {
       this.lastChange = null;
       this.changeStart = null;
     });
-  };
-
-  // A page that is hidden or goes draws no frame: a waiting save is written then and there.
-  private readonly saveWhenGoing = (): void => {
-    if (document.visibilityState === 'hidden') this.waitingNotesSave?.now();
   };
 
   /**

@@ -1,3 +1,4 @@
+import { onPageGoing } from '../screen/onPageGoing';
 import { ScreenState } from '../screen/screenState';
 import { TextController } from '../screen/textController';
 import { CalendarDate } from '../record/tools/calendarDate';
@@ -31,27 +32,6 @@ const LAST_PICKABLE_DAY = CalendarDate.local(2030, 1, 1);
 
 /** Opens a modal date picker and gives the chosen day's local midnight, or null when dismissed. */
 export type DatePick = (options: DatePickerOptions) => Promise<CalendarDate | null>;
-
-const PAGE_GOING = ['beforeunload', 'pagehide'] as const;
-
-/**
- * Calls `save` each time the page is hidden or goes: a phone may end a backgrounded app, or
- * discard its tab, without a word. A write started as late as `pagehide` is now and then lost
- * to a reload, so a page about to unload saves at `beforeunload` already. Gives the function
- * that stops it.
- */
-function onPageHidden(save: () => void): () => void {
-  if (typeof document === 'undefined') return () => {};
-  const onVisibilityChange = () => {
-    if (document.visibilityState === 'hidden') save();
-  };
-  document.addEventListener('visibilitychange', onVisibilityChange);
-  for (const type of PAGE_GOING) window.addEventListener(type, save);
-  return () => {
-    document.removeEventListener('visibilitychange', onVisibilityChange);
-    for (const type of PAGE_GOING) window.removeEventListener(type, save);
-  };
-}
 
 /**
  * One change made on this screen, kept until it is saved so that it can be made again on a newer
@@ -112,7 +92,7 @@ export class _EditSettingsScreenState extends ScreenState {
   override initState(): void {
     this.setState(() => this.showStored());
     this.stopListening = [
-      onPageHidden(() => this._saveSettings()),
+      onPageGoing(() => this._saveSettings()),
       this.store?.subscribe(this.takeOtherPageWrite) ?? (() => {}),
     ];
   }
