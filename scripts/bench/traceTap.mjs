@@ -537,7 +537,9 @@ async function main() {
     for (const [index, dir] of dirs.entries()) {
       const server = await startPreview(PORT + index, resolve(dir));
       servers.push(server);
-      const planner = await openPlanner(browser, server.url).catch((error) => {
+      // A returning soldier's start is the service worker's page, where a build has one.
+      const start = existsSync(resolve(dir, 'shell.html')) ? 'shell.html' : '';
+      const planner = await openPlanner(browser, `${server.url}${start}`).catch((error) => {
         throw new Error(`${dir}: ${error.message}`);
       });
       subjects.push({ name: basename(resolve(dir)), ...planner });
