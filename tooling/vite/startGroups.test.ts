@@ -19,8 +19,10 @@ const graph = graphOf([
   'store:',
   'first: react store dates | planner form',
   'react:',
-  'planner: react dates leaveTypes calendar store | settings',
-  'form: leaveTypes toolkit',
+  'planner: react dates leaveTypes calendar ranks store | settings',
+  'form: leaveTypes toolkit | field',
+  'field: ranks',
+  'ranks:',
   'settings: calendar toolkit',
   'dates:',
   'leaveTypes:',
@@ -32,6 +34,7 @@ test.each([
   ['react', 'firstScreen'], // the framework comes with the first screen
   ['dates', 'firstScreen'], // imported by both screens
   ['leaveTypes', 'firstScreen'], // the form shares it with the planner: the form never fetches the planner
+  ['ranks', 'firstScreen'], // shared with a part the form loads in turn
   ['calendar', 'planner'], // shared with a screen only the planner loads
   ['planner', 'planner'],
   ['store', undefined], // the start module's own

@@ -39,11 +39,18 @@ export function partitionStart(graph: ModuleGraph, modules: StartModules): Map<s
   const start = staticClosure(graph, [modules.start]);
   const first = staticClosure(graph, [modules.firstScreen]);
   const planner = staticClosure(graph, [modules.planner]);
-  const others = new Set(
-    [...first].flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
-  );
-  others.delete(modules.planner);
-  const besidePlanner = staticClosure(graph, others);
+  // Every module the first screen can load, at any depth, without loading the planner.
+  const besidePlanner = new Set<string>();
+  let reached = first;
+  for (;;) {
+    const loaded = new Set(
+      [...reached].flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
+    );
+    loaded.delete(modules.planner);
+    reached = new Set([...staticClosure(graph, loaded)].filter((id) => !besidePlanner.has(id)));
+    if (reached.size === 0) break;
+    reached.forEach((id) => besidePlanner.add(id));
+  }
   const parts = new Map<string, Part>();
   for (const id of planner) {
     if (!start.has(id)) parts.set(id, besidePlanner.has(id) ? 'firstScreen' : 'planner');
