@@ -22,7 +22,6 @@ import {
   MILITARY_TECH,
   SETTINGS,
 } from './materialIconPaths';
-import { familyShareText } from './familyShareText';
 import { RecordKeepingSection } from './RecordKeepingSection';
 import { ServiceStatusCard } from './ServiceStatusCard';
 import './PlannerDrawer.css';
@@ -193,7 +192,12 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
     controls[(next + controls.length) % controls.length]?.focus();
   };
 
-  const shareText = () => (plan === null ? Promise.resolve('') : familyShareText(name, plan));
+  // Its words and their rules load only when the plan is shared, not with the planner's start.
+  const shareText = async () => {
+    if (plan === null) return '';
+    const { familyShareText } = await import('./familyShareText');
+    return familyShareText(name, plan);
+  };
 
   return (
     <dialog
