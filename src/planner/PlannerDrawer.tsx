@@ -11,7 +11,6 @@ import {
 import type { CalendarDate } from '../record/tools/calendarDate';
 import type { RecordReading } from '../record/storage/recordFile';
 import type { ServiceStatus } from '../record/service/serviceStatus';
-import { whenIdleAfterFrame } from '../record/tools/afterNextFrame';
 import type { DrawerContent as DrawerContentType } from './DrawerContent';
 import type { LeavePlan } from './mainScreenState';
 import './PlannerDrawer.css';
@@ -40,8 +39,8 @@ export interface PlannerDrawerProps {
 
 const CLOSING = 'velbrook-drawer-closing';
 
-// What the drawer shows is no part of the planner's start: fetched once the planner is drawn and
-// the page is idle, or when the drawer is opened first, whichever comes first.
+// What the drawer shows is no part of the planner's start: fetched as a finger comes down on what
+// opens it, or when it opens first, which then waits for it.
 let Content: typeof DrawerContentType | null = null;
 let loadingContent: Promise<void> | null = null;
 function loadContent(): Promise<void> {
@@ -55,6 +54,11 @@ function loadContent(): Promise<void> {
     },
   );
   return loadingContent;
+}
+
+/** Fetches what the drawer shows ahead of its opening. */
+export function preloadDrawer(): void {
+  loadContent().catch(() => {});
 }
 
 /**
@@ -107,22 +111,13 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
   if (open && !opened) setOpened(true);
   const [ready, setReady] = useState(Content !== null);
   useEffect(() => {
-    if (ready) return;
+    if (ready || !open) return;
     let live = true;
-    const load = () =>
-      void loadContent().then(
-        () => live && setReady(true),
-        () => {},
-      );
-    if (open) {
-      load();
-      return () => void (live = false);
-    }
-    const task = whenIdleAfterFrame(load);
-    return () => {
-      live = false;
-      task.cancel();
-    };
+    loadContent().then(
+      () => live && setReady(true),
+      () => {},
+    );
+    return () => void (live = false);
   }, [open, ready]);
 
   // A modal dialog would leave the settings above the planner inert, so the drawer is put away

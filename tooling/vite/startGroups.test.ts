@@ -17,9 +17,10 @@ function graphOf(lines: string[]): ModuleGraph {
 const graph = graphOf([
   'main: store | first',
   'store:',
-  'first: react store dates | planner form',
-  'react:',
-  'planner: react dates leaveTypes calendar ranks store | settings',
+  'first: /node_modules/react-dom/client.js store dates | planner form',
+  '/node_modules/react-dom/client.js: /node_modules/react/index.js',
+  '/node_modules/react/index.js:',
+  'planner: /node_modules/react/index.js dates leaveTypes calendar ranks store | settings',
   'form: leaveTypes toolkit | field',
   'field: ranks',
   'ranks:',
@@ -31,7 +32,8 @@ const graph = graphOf([
 ]);
 
 test.each([
-  ['react', 'firstScreen'], // the framework comes with the first screen
+  ['/node_modules/react-dom/client.js', 'framework'],
+  ['/node_modules/react/index.js', 'framework'],
   ['dates', 'firstScreen'], // imported by both screens
   ['leaveTypes', 'firstScreen'], // the form shares it with the planner: the form never fetches the planner
   ['ranks', 'firstScreen'], // shared with a part the form loads in turn

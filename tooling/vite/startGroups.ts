@@ -16,7 +16,11 @@ export interface StartModules {
   planner: string;
 }
 
-type Part = 'firstScreen' | 'planner';
+type Part = 'framework' | 'firstScreen' | 'planner';
+
+// React, which the first screen imports: a chunk of its own, which the browser compiles on a
+// thread of its own beside the first screen's, and which stays cached across the app's versions.
+const FRAMEWORK = /[\\/]node_modules[\\/](?:react|react-dom|scheduler)[\\/]/;
 
 function staticClosure(graph: ModuleGraph, roots: Iterable<string>): Set<string> {
   const seen = new Set<string>();
@@ -30,8 +34,8 @@ function staticClosure(graph: ModuleGraph, roots: Iterable<string>): Set<string>
 }
 
 /**
- * Which of the two start chunks takes a module (by id), if either. The first screen's takes what
- * it imports (the framework among it) and what the planner shares with a screen the first screen
+ * Which of the start chunks takes a module (by id), if either. The framework's takes React; the
+ * first screen's takes the rest of what it imports and what the planner shares with a screen the first screen
  * loads without the planner, so that such a screen never fetches the planner's chunk; the
  * planner's takes the rest of what the planner imports. What the start module imports stays with it.
  */
@@ -55,15 +59,17 @@ export function partitionStart(graph: ModuleGraph, modules: StartModules): Map<s
   for (const id of planner) {
     if (!start.has(id)) parts.set(id, besidePlanner.has(id) ? 'firstScreen' : 'planner');
   }
-  for (const id of first) if (!start.has(id)) parts.set(id, 'firstScreen');
+  for (const id of first) {
+    if (!start.has(id)) parts.set(id, FRAMEWORK.test(id) ? 'framework' : 'firstScreen');
+  }
   return parts;
 }
 
 type CodeSplitting = Exclude<NonNullable<Rolldown.OutputOptions['codeSplitting']>, boolean>;
 
 /**
- * A returning start fetches the start module, the first screen and the planner: three files, each
- * compressed whole, rather than many small shared chunks compressed apart.
+ * A returning start fetches the start module, the framework, the first screen and the planner: few
+ * files, each compressed whole, rather than many small shared chunks compressed apart.
  */
 export function startCodeSplitting(modules: StartModules): CodeSplitting {
   let graph: ModuleGraph | null = null;
@@ -78,9 +84,12 @@ export function startCodeSplitting(modules: StartModules): CodeSplitting {
   };
   // Named after the screens' modules, as their chunks were before they were grouped.
   const group = (part: Part, priority: number) => {
-    const name = (part === 'firstScreen' ? modules.firstScreen : modules.planner)
-      .replace(/^.*[\\/]/, '')
-      .replace(/\.[^.]+$/, '');
+    const module = {
+      framework: 'framework',
+      firstScreen: modules.firstScreen,
+      planner: modules.planner,
+    };
+    const name = module[part].replace(/^.*[\\/]/, '').replace(/\.[^.]+$/, '');
     return {
       debugName: name,
       priority,
@@ -88,7 +97,7 @@ export function startCodeSplitting(modules: StartModules): CodeSplitting {
     };
   };
   return {
-    groups: [group('firstScreen', 2), group('planner', 1)],
+    groups: [group('framework', 3), group('firstScreen', 2), group('planner', 1)],
     includeDependenciesRecursively: false,
   };
 }
