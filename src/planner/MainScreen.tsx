@@ -76,6 +76,7 @@ const PlannerAppBar = memo(function PlannerAppBar({ onOpenDrawer, countdown }: P
           className="velbrook-plain-button velbrook-touch-area velbrook-menu-button"
           aria-label="메뉴"
           onPointerDown={preloadDrawer}
+          onFocus={preloadDrawer}
           onClick={onOpenDrawer}
         >
           <MaterialIcon path={MENU} />
@@ -87,6 +88,7 @@ const PlannerAppBar = memo(function PlannerAppBar({ onOpenDrawer, countdown }: P
             className="velbrook-plain-button velbrook-countdown-chip"
             aria-label={`${countdown}, 복무 현황 보기`}
             onPointerDown={preloadDrawer}
+            onFocus={preloadDrawer}
             onClick={onOpenDrawer}
           >
             <span className="velbrook-countdown-chip-face">{countdown}</span>

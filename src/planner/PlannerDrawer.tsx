@@ -40,7 +40,7 @@ export interface PlannerDrawerProps {
 const CLOSING = 'velbrook-drawer-closing';
 
 // What the drawer shows is no part of the planner's start: fetched as a finger comes down on what
-// opens it, or when it opens first, which then waits for it.
+// opens it or the focus reaches it, or when it opens first, which then waits for it.
 let Content: typeof DrawerContentType | null = null;
 let loadingContent: Promise<void> | null = null;
 function loadContent(): Promise<void> {
