@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -8,6 +9,7 @@ import { fetchFirstScreenEarly } from './tooling/vite/fetchFirstScreenEarly.ts';
 import { paletteProperties } from './tooling/vite/paletteProperties.ts';
 import { prerenderSignIn } from './tooling/vite/prerenderSignIn.ts';
 import { startChunks } from './tooling/vite/startChunks.ts';
+import { startCodeSplitting } from './tooling/vite/startGroups.ts';
 
 // The start module imports it once the store is open; its chunks are fetched and compiled early.
 const FIRST_SCREEN = '/src/app/showApp.tsx';
@@ -99,6 +101,15 @@ export default defineConfig({
     },
     assetsInlineLimit: 0,
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: startCodeSplitting({
+          start: fileURLToPath(new URL('./src/app/main.tsx', import.meta.url)),
+          firstScreen: fileURLToPath(new URL(`.${FIRST_SCREEN}`, import.meta.url)),
+          planner: fileURLToPath(new URL(`.${PLANNER}`, import.meta.url)),
+        }),
+      },
+    },
   },
   preview: {
     port: 4173,

@@ -7,7 +7,7 @@ import {
   DialogContentText,
   DialogTitle,
 } from '@mui/material';
-import { skipsSignIn } from '../login/signInPage1State';
+import { skipsSignIn } from '../login/skipsSignIn';
 import { inAppleBrowser } from '../planner/appleBrowser';
 import { isLeaveMark } from '../planner/leaveTypes';
 import { RecordImport } from '../planner/RecordImport';

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { SignInPage1 } from '../login/SignInPage1';
-import { skipsSignIn } from '../login/signInPage1State';
+import { SignInScreen } from '../login/signInScreen';
+import { skipsSignIn } from '../login/skipsSignIn';
 import { PlannerScreen } from '../login/plannerScreen';
 import { WriteFailedNotice } from '../planner/WriteFailedNotice';
 import { NavigationHost } from '../screen/NavigationHost';
@@ -34,7 +34,7 @@ export function VelbrookApp({ recordFragment = null, history }: VelbrookAppProps
   // A returning user's planner is the first screen drawn, rather than drawn in place of a form
   // that drew nothing: the start does its work once.
   const [stack] = useState(
-    () => new NavigationStack(skipsSignIn() ? <PlannerScreen /> : <SignInPage1 />, history),
+    () => new NavigationStack(skipsSignIn() ? <PlannerScreen /> : <SignInScreen />, history),
   );
   // A record restored over the sign-in form is shown on the planner by the form itself, which
   // follows the store.

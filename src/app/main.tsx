@@ -31,7 +31,8 @@ function start(): void {
     const signedIn = [StorageKeys.name, StorageKeys.airforceClass].every(
       (key) => prefs?.getString(key) != null,
     );
-    if (formDrawn && !signedIn) {
+    if (planFragment === null && !signedIn) {
+      void import('../login/SignInPage1');
       void import('../login/SignInForm');
       void import('./ToolkitTheme');
     }

@@ -2,8 +2,8 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { takeEarlyStart } from '../login/earlyStart';
 import { loadPlanner } from '../login/plannerScreen';
-import { loadSignInForm } from '../login/SignInPage1';
-import { skipsSignIn } from '../login/signInPage1State';
+import { loadSignIn, loadSignInForm } from '../login/signInScreen';
+import { skipsSignIn } from '../login/skipsSignIn';
 import { loadToolkitTheme, VelbrookApp } from './VelbrookApp';
 
 /**
@@ -30,13 +30,16 @@ export async function showApp(recordFragment: string | null): Promise<void> {
     await loadPlanner();
   } else if (container.firstElementChild !== null && recordFragment === null) {
     // Nothing of the form may be left waiting for its code as React takes it over.
-    await Promise.all([loadSignInForm(), loadToolkitTheme()]);
+    await Promise.all([loadSignIn(), loadSignInForm(), loadToolkitTheme()]);
     // As a transition, the takeover yields to the browser between components, as a first drawing
     // of its own would block it: the soldier may be typing meanwhile.
     startTransition(() => {
       hydrateRoot(container, app);
     });
     return;
+  } else {
+    // Fetched beside this module's: drawn whole once in, never as nothing first.
+    await loadSignIn();
   }
   container.replaceChildren();
   createRoot(container).render(app);

@@ -7,7 +7,6 @@ import { WithToolkit } from '../screen/WithToolkit';
 import { HomeScreenBanner } from '../planner/HomeScreenBanner';
 import { loadPlanner, PlannerScreen } from './plannerScreen';
 import { _SignInPage1State } from './signInPage1State';
-import './SignInPage1.css';
 
 // A returning user never sees the form, so its fields are loaded only for a first start.
 const signInForm = loadable(() => import('./SignInForm').then((module) => module.SignInForm));

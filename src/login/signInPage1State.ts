@@ -16,26 +16,15 @@ import {
   readDayText,
   type EnlistmentRange,
 } from '../record/service/pastTableClass';
-import type { PreferenceStore } from '../record/storage/preferenceStore';
 import { prefs } from '../record/storage/prefs';
 import type { ServiceInfo } from '../record/service/serviceInfo';
-import {
-  storeClassText,
-  storedClassText,
-  storedName,
-  storeName,
-  storeServiceInfo,
-} from '../record/storage/storedRecord';
+import { storeClassText, storeName, storeServiceInfo } from '../record/storage/storedRecord';
+import { hasSavedInfo, skipsSignIn } from './skipsSignIn';
 
 export const NAME_REQUIRED = '이름을 입력하세요';
 
 export function validateNameText(text: string): string | null {
   return text === '' ? NAME_REQUIRED : null;
-}
-
-/** Presence is all that counts: an empty name is still a stored name. */
-function hasSavedInfo(store: PreferenceStore): boolean {
-  return storedName(store) !== null && storedClassText(store) !== null;
 }
 
 /**
@@ -46,11 +35,6 @@ function signInRecord(classText: string, enlistmentText: string): ServiceInfo | 
   const enlistmentDate = namesPastTableClass(classText) ? readDayText(enlistmentText) : null;
   if (enlistmentDate !== null) return pastTableServiceInfo(enlistmentDate);
   return tableServiceInfo(acceptedClass(classText));
-}
-
-/** Whether the store, open already, holds what lets a returning user skip the form. */
-export function skipsSignIn(): boolean {
-  return prefs !== undefined && hasSavedInfo(prefs);
 }
 
 export type SignInField = 'class' | 'enlistment' | 'name';

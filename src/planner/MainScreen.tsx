@@ -23,7 +23,7 @@ import { leaveTypeOfMark, type LeaveType } from './leaveTypes';
 import { _MainScreenState } from './mainScreenState';
 import { MaterialIcon } from './MaterialIcon';
 import { MENU } from './materialIconPaths';
-import { PlannerDrawer } from './PlannerDrawer';
+import { PlannerDrawer, preloadDrawer } from './PlannerDrawer';
 import { RecordImport } from './RecordImport';
 import { SettingsNotSavedNotice } from './SettingsNotSavedNotice';
 import { isUndoKey } from './undoKey';
@@ -75,6 +75,8 @@ const PlannerAppBar = memo(function PlannerAppBar({ onOpenDrawer, countdown }: P
           type="button"
           className="velbrook-plain-button velbrook-touch-area velbrook-menu-button"
           aria-label="메뉴"
+          onPointerDown={preloadDrawer}
+          onFocus={preloadDrawer}
           onClick={onOpenDrawer}
         >
           <MaterialIcon path={MENU} />
@@ -85,6 +87,8 @@ const PlannerAppBar = memo(function PlannerAppBar({ onOpenDrawer, countdown }: P
             type="button"
             className="velbrook-plain-button velbrook-countdown-chip"
             aria-label={`${countdown}, 복무 현황 보기`}
+            onPointerDown={preloadDrawer}
+            onFocus={preloadDrawer}
             onClick={onOpenDrawer}
           >
             <span className="velbrook-countdown-chip-face">{countdown}</span>

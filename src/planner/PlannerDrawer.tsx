@@ -1,30 +1,18 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type KeyboardEvent,
-  type Ref,
   type RefObject,
 } from 'react';
 import type { CalendarDate } from '../record/tools/calendarDate';
 import type { RecordReading } from '../record/storage/recordFile';
 import type { ServiceStatus } from '../record/service/serviceStatus';
-import { LeavePlanList } from './LeavePlanList';
-import { LeaveSummaryCard } from './LeaveSummaryCard';
+import type { DrawerContent as DrawerContentType } from './DrawerContent';
 import type { LeavePlan } from './mainScreenState';
-import { MaterialIcon } from './MaterialIcon';
-import {
-  CALENDAR_MONTH,
-  CALENDAR_TODAY,
-  CLOSE,
-  MILITARY_TECH,
-  SETTINGS,
-} from './materialIconPaths';
-import { familyShareText } from './familyShareText';
-import { RecordKeepingSection } from './RecordKeepingSection';
-import { ServiceStatusCard } from './ServiceStatusCard';
 import './PlannerDrawer.css';
 
 export interface PlannerDrawerProps {
@@ -49,48 +37,29 @@ export interface PlannerDrawerProps {
   dialogRef?: RefObject<HTMLDialogElement | null>;
 }
 
-interface InfoTileProps {
-  icon: string;
-  label: string;
-  value: string;
-}
-
-/** The info tile: an icon and a label, and below them the value, larger and bold. */
-function InfoTile({ icon, label, value }: InfoTileProps) {
-  return (
-    <div className="velbrook-info-tile">
-      <div className="velbrook-info-tile-label">
-        <MaterialIcon path={icon} />
-        <span>{label}</span>
-      </div>
-      <p className="velbrook-info-tile-value">{value}</p>
-    </div>
-  );
-}
-
-function _buildDrawerInfo(
-  { classText, enlistmentDate, dischargeDate, onOpenSettings }: PlannerDrawerProps,
-  settingsButton: Ref<HTMLButtonElement>,
-) {
-  return (
-    <div className="velbrook-drawer-info">
-      <InfoTile icon={MILITARY_TECH} label="기수" value={`${classText}기`} />
-      <InfoTile icon={CALENDAR_TODAY} label="입대일" value={enlistmentDate} />
-      <InfoTile icon={CALENDAR_MONTH} label="전역일" value={dischargeDate} />
-      <button
-        ref={settingsButton}
-        type="button"
-        className="velbrook-plain-button velbrook-touch-area velbrook-contained-button"
-        onClick={onOpenSettings}
-      >
-        <MaterialIcon path={SETTINGS} />
-        설정 수정하기
-      </button>
-    </div>
-  );
-}
-
 const CLOSING = 'velbrook-drawer-closing';
+
+// What the drawer shows is no part of the planner's start: fetched as a finger comes down on what
+// opens it or the focus reaches it, or when it opens first, which then waits for it.
+let Content: typeof DrawerContentType | null = null;
+let loadingContent: Promise<void> | null = null;
+function loadContent(): Promise<void> {
+  loadingContent ??= import('./DrawerContent').then(
+    (module) => {
+      Content = module.DrawerContent;
+    },
+    (error: unknown) => {
+      loadingContent = null;
+      throw error;
+    },
+  );
+  return loadingContent;
+}
+
+/** Fetches what the drawer shows ahead of its opening. */
+export function preloadDrawer(): void {
+  loadContent().catch(() => {});
+}
 
 /**
  * Slides the drawer out while it is still an open modal dialog, above everything, and only then
@@ -124,8 +93,7 @@ function slideShut(element: HTMLDialogElement, paper: HTMLElement | null, then: 
 
 // Drawn again only when its texts change, not at every tap on the planner beneath it.
 export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerProps) {
-  const { open, onClose, name, status, plan, onShowLeave, isTopPage, dialogRef } = props;
-  const { onRecordRead } = props;
+  const { open, onClose, name, plan, isTopPage, dialogRef } = props;
   const dialog = useRef<HTMLDialogElement>(null);
   const setDialog = useCallback(
     (element: HTMLDialogElement | null) => {
@@ -141,11 +109,23 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
   // Its content is made when it first opens, not at the start, and kept from then on.
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
+  const [ready, setReady] = useState(Content !== null);
+  useEffect(() => {
+    if (ready || !open) return;
+    let live = true;
+    loadContent().then(
+      () => live && setReady(true),
+      () => {},
+    );
+    return () => void (live = false);
+  }, [open, ready]);
 
   // A modal dialog would leave the settings above the planner inert, so the drawer is put away
   // while they are shown and comes back as it was, at the button that opened them.
-  const shown = open && isTopPage;
+  // It opens once there is something to show in it.
+  const shown = open && isTopPage && ready;
   useLayoutEffect(() => {
+    if (!ready) return;
     const element = dialog.current;
     const closing = wasOpen.current && !open;
     const returning = wasOpen.current && open;
@@ -180,7 +160,7 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
       if (paper.current !== null) paper.current.scrollTop = 0;
       paper.current?.focus({ preventScroll: true });
     }
-  }, [open, shown]);
+  }, [open, shown, ready]);
 
   // Tab and Shift+Tab go round the drawer's controls in their order, the close button last.
   const holdFocus = (event: KeyboardEvent) => {
@@ -193,7 +173,12 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
     controls[(next + controls.length) % controls.length]?.focus();
   };
 
-  const shareText = () => (plan === null ? Promise.resolve('') : familyShareText(name, plan));
+  // Its words and their rules load only when the plan is shared, not with the planner's start.
+  const shareText = async () => {
+    if (plan === null) return '';
+    const { familyShareText } = await import('./familyShareText');
+    return familyShareText(name, plan);
+  };
 
   return (
     <dialog
@@ -207,43 +192,8 @@ export const PlannerDrawer = memo(function PlannerDrawer(props: PlannerDrawerPro
       }}
       onKeyDown={holdFocus}
     >
-      {opened && (
-        <>
-          <div className="velbrook-drawer-backdrop" onClick={onClose} />
-          <div ref={paper} className="velbrook-drawer-paper" tabIndex={-1}>
-            <div className="velbrook-drawer-header">
-              <p className="velbrook-drawer-heading">공군 병사 정보</p>
-              {/* Isolated, so that a right-to-left name leaves the order of "님" alone. */}
-              <p className="velbrook-drawer-name">
-                <bdi>{name}</bdi>님
-              </p>
-            </div>
-            {status !== null && (
-              <ServiceStatusCard status={status} nextLeave={plan?.nextLeave ?? null} />
-            )}
-            <RecordKeepingSection onRecordRead={onRecordRead} />
-            {plan !== null && <LeaveSummaryCard summary={plan.summary} />}
-            {plan !== null && (
-              <LeavePlanList
-                coming={plan.coming}
-                past={plan.past}
-                onShowLeave={onShowLeave}
-                shareText={shareText}
-                thisYear={plan.year}
-              />
-            )}
-            {_buildDrawerInfo(props, settingsButton)}
-            {/* Last to reach, after what the drawer tells; drawn at the header's corner. */}
-            <button
-              type="button"
-              className="velbrook-plain-button velbrook-touch-area velbrook-drawer-close"
-              aria-label="닫기"
-              onClick={onClose}
-            >
-              <MaterialIcon path={CLOSE} />
-            </button>
-          </div>
-        </>
+      {opened && ready && Content !== null && (
+        <Content {...props} paper={paper} settingsButton={settingsButton} shareText={shareText} />
       )}
     </dialog>
   );

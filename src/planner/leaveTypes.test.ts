@@ -1,3 +1,14 @@
+import {
+  amber,
+  blue,
+  blueGrey,
+  cyan,
+  deepOrange,
+  deepPurple,
+  green,
+  lime,
+  pink,
+} from '@mui/material/colors';
 import { expect, test } from 'vitest';
 import {
   isLeaveMark,
@@ -22,4 +33,18 @@ test('no two types share a mark or a colour, so a marked day tells its type', ()
 test.each(['연가', '성과제', '', '포상 휴가'])('%j is no leave mark', (text) => {
   expect(isLeaveMark(text)).toBe(false);
   expect(leaveTypeOfMark(text)).toBeUndefined();
+});
+
+test.each([
+  ['일병 연가', pink],
+  ['상병 연가', deepPurple],
+  ['병장 연가', blue],
+  ['성과제', cyan],
+  ['포상 휴가', green],
+  ['위로 휴가', lime],
+  ['청원 휴가', amber],
+  ['구직 휴가', deepOrange],
+  ['공가', blueGrey],
+] as const)('%s is drawn in the 500 shade of its Material colour', (type, colour) => {
+  expect(leaveTypeColor(type)).toBe(colour[500]);
 });

@@ -1,21 +1,11 @@
-import {
-  amber,
-  blue,
-  blueGrey,
-  cyan,
-  deepOrange,
-  deepPurple,
-  green,
-  lime,
-  pink,
-} from '@mui/material/colors';
 import { annualLeaveDays } from '../record/service/rankTable';
 
 /**
  * The nine leave types in the order of the leave panel: the mark a calendar day stores (the
  * first two characters of the name), the fixed maximum ("성과제" has none; the 연가 rows take
  * theirs from the rank table), whether the days available accrue with the service rather than
- * being there from the start, and the colour of the row and of a marked day.
+ * being there from the start, and the colour of the row and of a marked day: Material's 500
+ * shade, written out so that the planner's start carries no colour tables.
  */
 const LEAVE_TYPE_TABLE = [
   {
@@ -23,28 +13,28 @@ const LEAVE_TYPE_TABLE = [
     mark: '일병',
     maxDays: annualLeaveDays('일병 연가'),
     accrues: true,
-    colour: pink[500],
+    colour: '#e91e63',
   },
   {
     name: '상병 연가',
     mark: '상병',
     maxDays: annualLeaveDays('상병 연가'),
     accrues: true,
-    colour: deepPurple[500],
+    colour: '#673ab7',
   },
   {
     name: '병장 연가',
     mark: '병장',
     maxDays: annualLeaveDays('병장 연가'),
     accrues: true,
-    colour: blue[500],
+    colour: '#2196f3',
   },
-  { name: '성과제', mark: '성과', maxDays: null, accrues: true, colour: cyan[500] },
-  { name: '포상 휴가', mark: '포상', maxDays: 18, accrues: false, colour: green[500] },
-  { name: '위로 휴가', mark: '위로', maxDays: 99, accrues: false, colour: lime[500] },
-  { name: '청원 휴가', mark: '청원', maxDays: 99, accrues: false, colour: amber[500] },
-  { name: '구직 휴가', mark: '구직', maxDays: 99, accrues: false, colour: deepOrange[500] },
-  { name: '공가', mark: '공가', maxDays: 99, accrues: false, colour: blueGrey[500] },
+  { name: '성과제', mark: '성과', maxDays: null, accrues: true, colour: '#00bcd4' },
+  { name: '포상 휴가', mark: '포상', maxDays: 18, accrues: false, colour: '#4caf50' },
+  { name: '위로 휴가', mark: '위로', maxDays: 99, accrues: false, colour: '#cddc39' },
+  { name: '청원 휴가', mark: '청원', maxDays: 99, accrues: false, colour: '#ffc107' },
+  { name: '구직 휴가', mark: '구직', maxDays: 99, accrues: false, colour: '#ff5722' },
+  { name: '공가', mark: '공가', maxDays: 99, accrues: false, colour: '#607d8b' },
 ] as const;
 
 type LeaveTypeEntry = (typeof LEAVE_TYPE_TABLE)[number];

@@ -1,4 +1,5 @@
 import type { Plugin, Rolldown } from 'vite';
+import { chunkHolds } from './chunkHolds.ts';
 
 /**
  * Nearly all of the start's code runs at once: Chromium compiles the start chunks (the entries,
@@ -26,8 +27,8 @@ export function compileStartEagerly(...firstScreens: string[]): Plugin {
         };
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk') continue;
-          const id = output.facadeModuleId;
-          if (output.isEntry || firstScreens.some((screen) => id?.endsWith(screen))) mark(output);
+          if (output.isEntry || firstScreens.some((screen) => chunkHolds(output, screen)))
+            mark(output);
         }
         for (const chunk of eager) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
       },

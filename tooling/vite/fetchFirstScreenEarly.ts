@@ -1,4 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { chunkHolds } from './chunkHolds.ts';
 
 /**
  * The start module opens the store and only then imports the first screen (the module whose path
@@ -17,9 +18,7 @@ export function fetchFirstScreenEarly(firstScreen: string): Plugin {
           output.type === 'chunk' ? [output] : [],
         );
         const screen = chunks.find(
-          (each) =>
-            chunk.dynamicImports.includes(each.fileName) &&
-            each.facadeModuleId?.endsWith(firstScreen),
+          (each) => chunk.dynamicImports.includes(each.fileName) && chunkHolds(each, firstScreen),
         );
         if (screen === undefined) throw new Error('the start module imports no first screen');
         const styles = [...(screen.viteMetadata?.importedCss ?? [])];

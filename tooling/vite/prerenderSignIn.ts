@@ -1,4 +1,5 @@
 import { createServer, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
+import { chunkHolds } from './chunkHolds.ts';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -82,7 +83,7 @@ export function prerenderSignIn(options: PrerenderSignInOptions): Plugin {
           throw new Error('the build wrote no index.html');
         }
         const chunks = chunksOf(bundle);
-        const planner = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(options.planner));
+        const planner = chunks.find((chunk) => chunkHolds(chunk, options.planner));
         if (planner === undefined) throw new Error('the build has no planner chunk');
         const html = page.source;
         const linked = filesIn(html);
