@@ -222,3 +222,24 @@ test('a bad file on the sign-in form is told under its button and stores nothing
   await expect(page.getByRole('alert')).toHaveText('기록 파일의 기수를 읽을 수 없습니다');
   expect(await readStore(page)).toEqual({});
 });
+
+test("a file chosen on the first visit's form before the scripts take over is read once they have", async ({
+  page,
+}) => {
+  // The start module runs; the framework and the form's code are held back.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/(?!index-).*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('./');
+  await chooseFile(
+    page,
+    page.getByRole('button', { name: '기록 파일로 시작하기' }),
+    recordFile({ ...returning846(), airforceClass: '845' }),
+  );
+  release();
+  await expect(page.getByRole('alert')).toHaveText('기록 파일의 기수를 읽을 수 없습니다');
+  expect(await readStore(page)).toEqual({});
+});
