@@ -1,21 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectPlanner, fixToday } from './support';
+import { expectPlanner, fixToday, holdScripts } from './support';
 import { startStaticServer } from './staticServer.mjs';
 
 const classField = (page: Page) => page.getByLabel('공군 병사 기수');
 const nameField = (page: Page) => page.getByLabel('이름');
 const startButton = (page: Page) => page.getByRole('button', { name: '시작하기', exact: true });
-
-/** Holds every script of the build back until the returned function is called. */
-async function holdScripts(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/*.js', async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Resolves once React has taken over the form the page came with. */
 async function takenOver(page: Page): Promise<void> {
@@ -123,12 +112,7 @@ test('a press of 시작하기 before the scripts take over signs in once they ha
   page,
 }) => {
   // The start module runs; the framework and the form's code are held back.
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/(?!index-).*\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdScripts(page, { startModuleRuns: true });
   await page.goto('./');
   await classField(page).fill('850');
   await nameField(page).fill('홍길동');

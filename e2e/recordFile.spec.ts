@@ -5,6 +5,7 @@ import {
   dayCell,
   expectPlanner,
   fixToday,
+  holdScripts,
   openWithStored,
   readStore,
   returning846,
@@ -227,12 +228,7 @@ test("a file chosen on the first visit's form before the scripts take over is re
   page,
 }) => {
   // The start module runs; the framework and the form's code are held back.
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/(?!index-).*\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdScripts(page, { startModuleRuns: true });
   await page.goto('./');
   await chooseFile(
     page,

@@ -209,3 +209,20 @@ export async function recordShares(page: Page): Promise<void> {
 export function sharedSoFar(page: Page): Promise<ShareData[]> {
   return page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
 }
+
+/**
+ * Holds the build's scripts back until the returned function is called: every one, or, with
+ * `startModuleRuns`, every one but the start module.
+ */
+export async function holdScripts(
+  page: Page,
+  { startModuleRuns = false } = {},
+): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(startModuleRuns ? /\/assets\/(?!index-).*\.js$/ : '**/*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}

@@ -23,11 +23,11 @@ import {
   marksAround,
   readStoreInPage,
   returningSoldier,
-  tenInSeoul,
   writeStoreInPage,
 } from '../e2e/fixtures.mjs';
 import { DOMAINS_USED, launchChromium, newPage } from './bench/cdp.mjs';
 import { armMeasurement, blockServiceWorker, fixDate, watchFor } from './bench/inPage.mjs';
+import { BENCH_DAY, NOW, newContext, openHarness } from './bench/scenario.mjs';
 import { ensureChromium } from './ensureChromium.mjs';
 import { startPreview } from './previewServer.mjs';
 
@@ -42,11 +42,6 @@ const THROTTLED = 4;
 const RATES = [1, THROTTLED];
 const FEW = 12;
 const MANY = 640;
-
-// A Wednesday in the middle of class 870's service (2025-07-28 to 2027-04-27), so that the
-// scenario is the same on whatever day the benchmark runs.
-const BENCH_DAY = '2026-06-10';
-const NOW = tenInSeoul(BENCH_DAY).getTime();
 
 const BUDGETS = {
   javascriptBytes: 100 * 1024,
@@ -104,18 +99,6 @@ function pages(appUrl, peersUrl) {
       day: (date) => `button${dataDay(date)}`,
     }),
   };
-}
-
-async function newContext(browser, storageState) {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    timezoneId: 'Asia/Seoul',
-    locale: 'ko-KR',
-    serviceWorkers: 'block',
-    storageState,
-  });
-  await context.addInitScript(fixDate, NOW);
-  return context;
 }
 
 async function throttle(page, rate) {
@@ -294,13 +277,7 @@ const summary = (values) => ({
  * way of measuring take by themselves, a reading of the machine's pace.
  */
 async function harnessFloor(browser, rate) {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  await page.setContent(
-    '<main><h2>0</h2><button type="button">+</button></main>' +
-      '<script>document.querySelector("button").onclick = () => ' +
-      '{ const h = document.querySelector("h2"); h.textContent = Number(h.textContent) + 1; };</script>',
-  );
+  const { context, page } = await openHarness(browser);
   await throttle(page, rate);
   const tap = () => ({ selector: 'main h2', locator: page.locator('button') });
   await timeTaps(page, 0, WARM_UP_TAPS, tap);

@@ -15,16 +15,15 @@ import { existsSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import {
-  PHONE,
   marksAround,
   readStoreInPage,
   returningSoldier,
-  tenInSeoul,
   writeStoreInPage,
 } from '../../e2e/fixtures.mjs';
 import { ensureChromium } from '../ensureChromium.mjs';
 import { startPreview } from '../previewServer.mjs';
-import { fixDate, watchFor } from './inPage.mjs';
+import { watchFor } from './inPage.mjs';
+import { BENCH_DAY, newContext, openHarness } from './scenario.mjs';
 import { sourceMapReader } from './sourceMaps.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4191);
@@ -34,9 +33,6 @@ const MARKS = Number(process.env.TRACE_MARKS ?? 12);
 // Taps traced at once: a trace of every tap together would be too large to read back.
 const PER_TRACE = 15;
 const WARM_UP_TAPS = 10;
-const BENCH_DAY = '2026-06-10';
-const NOW = tenInSeoul(BENCH_DAY).getTime();
-
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -101,18 +97,6 @@ function armTraced({ selector, label }) {
 
 // --- pages -----------------------------------------------------------------------------------
 
-async function newContext(browser, storageState) {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    timezoneId: 'Asia/Seoul',
-    locale: 'ko-KR',
-    serviceWorkers: 'block',
-    storageState,
-  });
-  await context.addInitScript(fixDate, NOW);
-  return context;
-}
-
 const SHOWN = 'button[data-date][aria-label*="포상"]';
 
 /** Waits for the page's month to show its marks, and tells which page never showed them. */
@@ -156,14 +140,8 @@ async function openPlanner(browser, url) {
   };
 }
 
-async function openHarness(browser) {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  await page.setContent(
-    '<main><h2>0</h2><button type="button">+</button></main>' +
-      '<script>document.querySelector("button").onclick = () => ' +
-      '{ const h = document.querySelector("h2"); h.textContent = Number(h.textContent) + 1; };</script>',
-  );
+async function harnessSubject(browser) {
+  const { context, page } = await openHarness(browser);
   return {
     context,
     page,
@@ -544,7 +522,7 @@ async function main() {
       });
       subjects.push({ name: basename(resolve(dir)), ...planner });
     }
-    subjects.push({ name: 'harness', ...(await openHarness(browser)) });
+    subjects.push({ name: 'harness', ...(await harnessSubject(browser)) });
     for (const subject of subjects) {
       const session = await subject.page.context().newCDPSession(subject.page);
       await session.send('Emulation.setCPUThrottlingRate', { rate: RATE });
