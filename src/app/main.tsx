@@ -2,7 +2,7 @@ import 'virtual:velbrook-palette.css';
 import { holdEarlyStart } from '../login/earlyStart';
 import { carriesPlan } from '../planner/planFragment';
 import { initializePrefs, prefs } from '../record/storage/prefs';
-import { StorageKeys } from '../record/storage/storedState';
+import { holdsSignIn } from '../record/storage/storedState';
 import { takeRecordFragment } from '../record/storage/takeRecordFragment';
 
 // A shared plan stays in the address while its page is shown, so that a reload shows it again.
@@ -27,10 +27,7 @@ if (formDrawn) holdEarlyStart();
 
 function start(): void {
   void prefsReady.then(() => {
-    // Read here rather than through the sign-in's own check, which would bring its code along.
-    const signedIn = [StorageKeys.name, StorageKeys.airforceClass].every(
-      (key) => prefs?.getString(key) != null,
-    );
+    const signedIn = prefs !== undefined && holdsSignIn(prefs);
     if (planFragment === null && !signedIn) {
       void import('../login/SignInPage1');
       void import('../login/SignInForm');

@@ -19,7 +19,8 @@ import {
 import { prefs } from '../record/storage/prefs';
 import type { ServiceInfo } from '../record/service/serviceInfo';
 import { storeClassText, storeName, storeServiceInfo } from '../record/storage/storedRecord';
-import { hasSavedInfo, skipsSignIn } from './skipsSignIn';
+import { holdsSignIn } from '../record/storage/storedState';
+import { skipsSignIn } from './skipsSignIn';
 
 export const NAME_REQUIRED = '이름을 입력하세요';
 
@@ -98,13 +99,13 @@ export class _SignInPage1State extends ScreenState {
     // form before it is ever painted.
     const store = prefs;
     if (store === undefined) return;
-    if (hasSavedInfo(store)) {
+    if (holdsSignIn(store)) {
       this.showMainScreen();
       return;
     }
     if (!this.mounted) return;
     this.stopListening = store.subscribe(() => {
-      if (hasSavedInfo(store)) this.showMainScreen();
+      if (holdsSignIn(store)) this.showMainScreen();
     });
   }
 

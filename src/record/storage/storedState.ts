@@ -1,5 +1,6 @@
 import { CalendarDate } from '../tools/calendarDate';
 import { DateMap } from '../tools/dateMap';
+import type { PreferenceStore } from './preferenceStore';
 
 /** The only keys the app ever writes. */
 export const StorageKeys = {
@@ -22,6 +23,17 @@ function notesObjectText(notes: DateMap<string>): string {
 // same exactly while that offset does, so a change of time zone renames just the days it moves.
 const memberNames = new Map<number, { offset: number; name: string }>();
 const offsetProbe = new Date(0);
+
+/**
+ * Whether a soldier has signed in, which lets a start skip the form: presence is all that counts,
+ * an empty name is still a stored name. Read from the keys alone, so the start module can ask.
+ */
+export function holdsSignIn(store: PreferenceStore): boolean {
+  return (
+    store.getString(StorageKeys.name) !== null &&
+    store.getString(StorageKeys.airforceClass) !== null
+  );
+}
 
 /** One member per marked day, in map order: storage form of the day to its mark. */
 export function encodeCalendarNotes(notes: DateMap<string>): string {
