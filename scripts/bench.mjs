@@ -94,6 +94,13 @@ function pages(appUrl, peersUrl) {
       marks: 0,
       shown: 'button[data-date]',
       changed: '#root',
+      // Its days and arrows answer the press with a ripple at the mousedown, and the tap at the
+      // click: a day tap has its answer once that day is selected, a month change once the new
+      // month's days are there. Its months slide in for 350 ms, and a month still sliding out is
+      // taken back rather than drawn anew: the next arrow waits for the slide, as an eye would.
+      tapped: (date) => `button${dataDay(date)}[aria-selected="true"]`,
+      monthShown: (month) => `button${dataDay(`${month}-15`)}`,
+      monthSlideMs: 400,
       next: 'button[aria-label="Next month"]',
       previous: 'button[aria-label="Previous month"]',
       day: (date) => `button${dataDay(date)}`,
@@ -240,11 +247,16 @@ async function centreOf(locator) {
 // Untimed taps first, so that the code the taps run is compiled before it is measured.
 const WARM_UP_TAPS = 10;
 
-/** `count` taps on `page`, the `tap`-th on what `targets(tap)` names; the laid-out times. */
+/**
+ * `count` taps on `page`, the `tap`-th on what `targets(tap)` names; the laid-out times, and the
+ * times of the first change each tap made.
+ */
 async function timeTaps(page, first, count, targets) {
   const laidOut = [];
+  const firstChange = [];
   for (let tap = first; tap < first + count; tap++) {
-    const { selector, locator } = targets(tap);
+    const { selector, done, settleMs, locator } = targets(tap);
+    if (settleMs !== undefined) await page.waitForTimeout(settleMs);
     const { x, y } = await centreOf(locator);
     // The pointer arrives first and its hover is drawn, as a finger lands with no hover at all:
     // the measured time is the tap's, not that of a pointer move waiting for its frame. The
@@ -257,13 +269,15 @@ async function timeTaps(page, first, count, targets) {
           requestAnimationFrame(() => requestIdleCallback(resolve, { timeout: 500 })),
         ),
     );
-    await page.evaluate(armMeasurement, selector);
+    await page.evaluate(armMeasurement, { changed: selector, done: done ?? null });
     // Pressed and released back to back, so the time of one more round trip to the browser
     // between the two is not counted as the page's.
     await Promise.all([page.mouse.down(), page.mouse.up()]);
-    laidOut.push((await page.evaluate(() => window.__measured)).laidOut);
+    const measured = await page.evaluate(() => window.__measured);
+    laidOut.push(measured.laidOut);
+    firstChange.push(measured.firstChange);
   }
-  return laidOut;
+  return { laidOut, firstChange };
 }
 
 const summary = (values) => ({
@@ -281,7 +295,7 @@ async function harnessFloor(browser, rate) {
   await throttle(page, rate);
   const tap = () => ({ selector: 'main h2', locator: page.locator('button') });
   await timeTaps(page, 0, WARM_UP_TAPS, tap);
-  const result = summary(await timeTaps(page, 0, TAPS, tap));
+  const result = summary((await timeTaps(page, 0, TAPS, tap)).laidOut);
   await context.close();
   return result;
 }
@@ -302,7 +316,7 @@ async function interactionLatency(browser, targets, rate) {
     if (target.name === 'Velbrook') {
       await page.getByRole('button', { name: /^포상 휴가/ }).click();
     }
-    open.push({ target, context, page, dayTap: [], monthChange: [] });
+    open.push({ target, context, page, dayTap: [], monthChange: [], firstChange: [] });
   }
   const month = BENCH_DAY.slice(0, 7);
   const day = (tap) => `${month}-${String((tap % 28) + 1).padStart(2, '0')}`;
@@ -310,12 +324,18 @@ async function interactionLatency(browser, targets, rate) {
     ({ target, page }) =>
     (tap) => ({
       selector: target.changed,
+      done: target.tapped?.(day(tap)),
       locator: page.locator(target.day(day(tap))),
     });
+  // Forth to the next month and back again.
+  const [year, monthNumber] = BENCH_DAY.split('-').map(Number);
+  const nextMonth = new Date(Date.UTC(year, monthNumber, 1)).toISOString().slice(0, 7);
   const monthChanges =
     ({ target, page }) =>
     (tap) => ({
       selector: target.monthChanged ?? target.changed,
+      done: target.monthShown?.(tap % 2 === 0 ? nextMonth : month),
+      settleMs: target.monthSlideMs,
       locator: page.locator(tap % 2 === 0 ? target.next : target.previous),
     });
   const perRound = Math.ceil(TAPS / ROUNDS);
@@ -327,15 +347,23 @@ async function interactionLatency(browser, targets, rate) {
     for (let round = 0; round < ROUNDS; round++) {
       for (const entry of open) {
         const first = WARM_UP_TAPS + round * perRound;
-        entry[kind].push(...(await timeTaps(entry.page, first, perRound, targetsOf(entry))));
+        const { laidOut, firstChange } = await timeTaps(
+          entry.page,
+          first,
+          perRound,
+          targetsOf(entry),
+        );
+        entry[kind].push(...laidOut);
+        if (kind === 'dayTap') entry.firstChange.push(...firstChange);
       }
     }
   }
   for (const { context } of open) await context.close();
-  return open.map(({ target, dayTap, monthChange }) => ({
+  return open.map(({ target, dayTap, monthChange, firstChange }) => ({
     name: target.name,
     marks: target.marks,
     dayTap: summary(dayTap),
+    dayTapFirstChange: summary(firstChange),
     monthChange: summary(monthChange),
   }));
 }
@@ -411,6 +439,12 @@ function tableRows(results) {
     const find = (name, marks) => latency.find((l) => l.name === name && l.marks === marks);
     const picker = find('DateCalendar', 0);
     rows.push(row(`${at} DateCalendar day tap, median / p95`, both(picker.dayTap)));
+    rows.push(
+      row(
+        `${at} DateCalendar day tap's first change (its ripple at the press, not laid out), median / p95`,
+        both(picker.dayTapFirstChange),
+      ),
+    );
     rows.push(row(`${at} DateCalendar month change, median / p95`, both(picker.monthChange)));
     for (const marks of [FEW, MANY]) {
       const ours = find('Velbrook', marks);

@@ -1,6 +1,6 @@
 // What the benchmark runs inside its pages, before and after their own scripts. Each function
 // stands alone, so that it can be handed to a page as its source.
-/* global document, window, MutationObserver, requestAnimationFrame, addEventListener */
+/* global document, window, MutationObserver, Node, requestAnimationFrame, addEventListener */
 
 /**
  * Makes `Date` tell the instant `now` (epoch milliseconds), and leaves every timer and
@@ -50,19 +50,37 @@ export function watchFor(selector) {
 }
 
 /**
- * Arms a one-shot measurement of the next pointerdown on the page until the element `selector`
- * changes, then until that change is laid out.
+ * Arms a one-shot measurement of the next pointerdown on the page until the element `changed`
+ * changes, then until that change is laid out. With `done`, a selector (or null), the change that counts is
+ * the one that adds or alters an element `done` matches: a page that answers the press itself
+ * (a ripple at the mousedown) before it answers the tap is timed to the tap's answer. The time of
+ * its first change is told as well, not laid out.
  */
-export function armMeasurement(selector) {
-  const target = document.querySelector(selector);
+export function armMeasurement({ changed, done }) {
+  const target = document.querySelector(changed);
+  const element = (node) => (node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement);
+  const shows = (node) =>
+    node !== null && (node.matches(done) || node.querySelector(done) !== null);
+  const answers = (records) =>
+    done === null ||
+    records.some((record) =>
+      record.type === 'childList'
+        ? Array.from(record.addedNodes, element).some(shows)
+        : element(record.target)?.matches(done) === true,
+    );
   window.__measured = new Promise((resolve) => {
     let start = null;
-    const observer = new MutationObserver(() => {
+    let firstChange = null;
+    const observer = new MutationObserver((records) => {
       if (start === null) return;
+      firstChange ??= performance.now() - start;
+      if (!answers(records)) return;
       observer.disconnect();
       document.body.getBoundingClientRect();
       const laidOut = performance.now() - start;
-      requestAnimationFrame(() => resolve({ laidOut, nextFrame: performance.now() - start }));
+      requestAnimationFrame(() =>
+        resolve({ laidOut, firstChange, nextFrame: performance.now() - start }),
+      );
     });
     observer.observe(target, {
       subtree: true,
