@@ -38,8 +38,9 @@ interface CellText {
 interface PaintedCell {
   button: HTMLButtonElement;
   number: CellText;
-  label: CellText;
-  mark: CellText;
+  /** Made when the cell first shows one: most cells never do. */
+  label: CellText | null;
+  mark: CellText | null;
   look: DayCellLook | null;
 }
 
@@ -51,20 +52,23 @@ function text(className: string, spaced: boolean): CellText {
   return { span, text: node, space: spaced ? document.createTextNode(' ') : null };
 }
 
-function newCell(index: number): PaintedCell {
+/** A blank cell, its number's span and text inside, which each new cell is copied from. */
+function blankCell(): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'velbrook-plain-button velbrook-day';
-  button.setAttribute('data-index', String(index));
   const number = text('velbrook-day-number', false);
   button.append(number.span);
-  return {
-    button,
-    number,
-    label: text('velbrook-day-text', true),
-    mark: text('velbrook-day-text', true),
-    look: null,
-  };
+  return button;
+}
+
+function newCell(blank: HTMLButtonElement, index: number): PaintedCell {
+  // One copy of the whole cell costs less than making each of its nodes.
+  const button = blank.cloneNode(true) as HTMLButtonElement;
+  button.setAttribute('data-index', String(index));
+  const span = button.firstChild as HTMLSpanElement;
+  const number = { span, text: span.firstChild as Text, space: null };
+  return { button, number, label: null, mark: null, look: null };
 }
 
 /**
@@ -77,18 +81,16 @@ function shortForm(value: string): { short: string; long: boolean } | null {
   return { short: syllables[0] ?? '', long: syllables.length > 2 };
 }
 
-/** Shows `value` in `part`, placed before `before` (or last), or takes `part` out without one. */
-function showText(
-  cell: PaintedCell,
-  part: CellText,
-  value: string | undefined,
-  before: CellText | null,
-) {
+/** Shows `value` as the cell's label or mark (the label before the mark), or takes it out. */
+function showText(cell: PaintedCell, which: 'label' | 'mark', value: string | undefined) {
   if (value === undefined) {
-    part.space?.remove();
-    part.span.remove();
+    const shown = cell[which];
+    shown?.space?.remove();
+    shown?.span.remove();
     return;
   }
+  const part = (cell[which] ??= text('velbrook-day-text', true));
+  const before = which === 'label' ? cell.mark : null;
   part.text.nodeValue = value;
   const short = shortForm(value);
   if (short === null) {
@@ -117,6 +119,7 @@ export class DayCellPainter {
   private tabStopsWaiting = false;
   /** Whether the cells carry their dates: only the shown month's do. */
   private dated = true;
+  private blank: HTMLButtonElement | null = null;
 
   constructor(private readonly grid: HTMLElement) {}
 
@@ -153,7 +156,7 @@ export class DayCellPainter {
     looks.forEach((look, index) => {
       let cell = this.cells[index];
       if (cell === undefined) {
-        cell = newCell(index);
+        cell = newCell((this.blank ??= blankCell()), index);
         this.cells.push(cell);
         added.append(cell.button);
       }
@@ -190,15 +193,18 @@ export class DayCellPainter {
       button.style.boxShadow = look.selected ? SELECTED_SHADOW : 'none';
     }
     if (last?.day !== look.day) number.text.nodeValue = String(look.day);
-    if (last?.redDay !== look.redDay) number.span.style.color = look.redDay ? RED_TEXT : '';
-    if (last?.largeNumber !== look.largeNumber) {
+    // A new cell's number has no colour and neither class: only a change from that is written.
+    if ((last?.redDay ?? false) !== look.redDay) {
+      number.span.style.color = look.redDay ? RED_TEXT : '';
+    }
+    if ((last?.largeNumber ?? false) !== look.largeNumber) {
       number.span.classList.toggle('velbrook-day-number-large', look.largeNumber);
     }
-    if (last?.today !== look.today) {
+    if ((last?.today ?? false) !== look.today) {
       number.span.classList.toggle('velbrook-day-number-today', look.today);
     }
-    if (last?.label !== look.label) showText(cell, cell.label, look.label, cell.mark);
-    if (last?.mark !== look.mark) showText(cell, cell.mark, look.mark, null);
+    if (last?.label !== look.label) showText(cell, 'label', look.label);
+    if (last?.mark !== look.mark) showText(cell, 'mark', look.mark);
     cell.look = look;
     return drawnChanged;
   }
