@@ -86,21 +86,32 @@ export class CalendarDate {
     return new Date(Math.floor(this.micros / MICROS_PER_MILLI));
   }
 
+  /**
+   * One `Date` for every field read, made at the first: a month's cells and a service's counts
+   * read thousands of fields. It is never changed nor handed out, and its fields are read from
+   * the instant as the zone stands at each reading.
+   */
+  #fields: Date | undefined;
+
+  private get fields(): Date {
+    return (this.#fields ??= this.jsDate);
+  }
+
   get year(): number {
-    return this.jsDate.getFullYear();
+    return this.fields.getFullYear();
   }
 
   /** 1 to 12. */
   get month(): number {
-    return this.jsDate.getMonth() + 1;
+    return this.fields.getMonth() + 1;
   }
 
   get day(): number {
-    return this.jsDate.getDate();
+    return this.fields.getDate();
   }
 
   get weekday(): IsoWeekday {
-    return (((this.jsDate.getDay() + 6) % 7) + 1) as IsoWeekday;
+    return (((this.fields.getDay() + 6) % 7) + 1) as IsoWeekday;
   }
 
   /** Microseconds within the millisecond, 0 to 999. */
@@ -159,7 +170,7 @@ export class CalendarDate {
 
   /** `2023-03-20T00:00:00.000`, with three more digits when the microseconds are not zero. */
   toStorageString(): string {
-    const d = this.jsDate;
+    const d = this.fields;
     const base =
       `${this.displayPart(d)}T${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:` +
       `${pad(d.getSeconds(), 2)}.${pad(d.getMilliseconds(), 3)}`;
@@ -169,7 +180,7 @@ export class CalendarDate {
 
   /** `2023-03-20`. */
   toDisplayString(): string {
-    return this.displayPart(this.jsDate);
+    return this.displayPart(this.fields);
   }
 
   toString(): string {
