@@ -2,7 +2,7 @@
 // sizes, the stored values of typical returning users, and the reading and seeding of the app's
 // store. Plain JavaScript, so that Node runs it as it is; its types are in fixtures.d.mts.
 // The functions handed to page.evaluate run in the page.
-/* global indexedDB, requestAnimationFrame, setTimeout, clearTimeout, document, getComputedStyle */
+/* global indexedDB, requestAnimationFrame, setTimeout, clearTimeout, document, getComputedStyle, history */
 
 /** The phones, the tablet and the desktop window the layout is checked and shot at. */
 export const SCREEN_SIZES = [
@@ -202,6 +202,9 @@ export function readStore(page) {
 /** Opens the app at `url` with `values` already stored, as a returning user would find them. */
 export async function openWithStored(page, values, url = './') {
   await page.goto(url);
+  // A page that comes to an entry an open drawer or screen had pushed steps back to its own
+  // entry as it starts: a reload sent before that step would be cut short by it.
+  await page.waitForFunction(() => history.state?.velbrookDepth === 0);
   await page.evaluate(writeStoreInPage, Object.entries(values));
   await page.reload();
 }
