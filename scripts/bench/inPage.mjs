@@ -51,10 +51,10 @@ export function watchFor(selector) {
 
 /**
  * Arms a one-shot measurement of the next pointerdown on the page until the element `changed`
- * changes, then until that change is laid out. With `done`, a selector (or null), the change that counts is
- * the one that adds or alters an element `done` matches: a page that answers the press itself
- * (a ripple at the mousedown) before it answers the tap is timed to the tap's answer. The time of
- * its first change is told as well, not laid out.
+ * changes, then until that change is laid out. With `done`, a selector (or null for any change),
+ * the change that counts is the one that adds or alters an element `done` matches: a page that
+ * answers the press itself (a ripple at the mousedown) before it answers the tap is timed to the
+ * tap's answer. The time of its first change is told as well, not laid out.
  */
 export function armMeasurement({ changed, done }) {
   const target = document.querySelector(changed);
