@@ -33,7 +33,8 @@ export default defineConfig({
       // A new version waits until every window of the old one is closed: nothing reloads a screen
       // that is in use, and nothing asks the user.
       registerType: 'prompt',
-      injectRegister: 'script-defer',
+      // Registered by the start module once the first screen is drawn (app/registerWorker.ts).
+      injectRegister: false,
       // The glob below already takes them.
       includeManifestIcons: false,
       manifest: {

@@ -4,6 +4,7 @@ import { carriesPlan } from '../planner/planFragment';
 import { initializePrefs, prefs } from '../record/storage/prefs';
 import { holdsSignIn } from '../record/storage/storedState';
 import { takeRecordFragment } from '../record/storage/takeRecordFragment';
+import { registerWorkerLater } from './registerWorker';
 
 // A shared plan stays in the address while its page is shown, so that a reload shows it again.
 const planFragment = carriesPlan(window.location.hash) ? window.location.hash : null;
@@ -48,3 +49,5 @@ function start(): void {
 // A frame's callbacks run before it is painted; a task they queue runs after.
 if (formDrawn) requestAnimationFrame(() => setTimeout(start));
 else start();
+
+registerWorkerLater();
