@@ -77,10 +77,12 @@ export function paletteProperty(colour: PaletteColour): string {
 }
 
 /**
- * The phone's own Korean fonts; nothing is downloaded. Unquoted, as the stylesheets' minifier
+ * The device's own Korean fonts; nothing is downloaded. Unquoted, as the stylesheets' minifier
  * writes a family list: through a custom property, WebKit draws text a shade apart from a quoted one.
+ * Linux's comes first: there each name is looked up across processes, a name it lacks included, for
+ * every size and weight, while the other systems pass over a missing name at once.
  */
-const FONT_STACK = 'Apple SD Gothic Neo, Noto Sans KR, Malgun Gothic, sans-serif';
+const FONT_STACK = 'Noto Sans CJK KR, Apple SD Gothic Neo, Noto Sans KR, Malgun Gothic, sans-serif';
 
 /**
  * The focus ring's width, and how far it stands off the element. Blue 700 reads at 4.6:1 on white
