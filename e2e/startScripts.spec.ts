@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { writeStoreInPage } from './fixtures.mjs';
+import { marksAround, returningSoldier, writeStoreInPage } from './fixtures.mjs';
+import { PLANNER_FONTS } from '../src/app/warmFonts';
 import { expectPlanner, fixToday, openSettings, returning846 } from './support';
 
 const EAGER = '//# allFunctionsCalledOnLoad';
@@ -48,4 +49,39 @@ test('the start scripts are marked for compiling at once, the screens loaded lat
   const later = [...asked].filter((url) => !start.includes(url));
   expect(later.length).toBeGreaterThan(0);
   expect(await marked(page, later, true)).toEqual([]);
+});
+
+/** The font sizes and weights of every text the page lays out, seen or not. */
+function fontsLaidOut(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const fonts = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (parent === null || !parent.checkVisibility()) continue;
+      // A space between the items of a flex or grid box is not laid out.
+      const { display } = getComputedStyle(parent);
+      if (node.textContent!.trim() === '' && /flex|grid/.test(display)) continue;
+      const { fontSize, fontWeight } = getComputedStyle(parent);
+      if (fontSize !== '0px') fonts.add(`${fontSize} ${fontWeight}`);
+    }
+    return [...fonts].sort();
+  });
+}
+
+test('the fonts found ahead of the planner are those of every text its first screen lays out', async ({
+  page,
+}) => {
+  // Marks of every kind around the day, 병장 연가 among them before its days come: an over-used
+  // count, beside the day numbers, the labels and the larger number of a 성과제 day.
+  await fixToday(page, '2026-06-10');
+  await page.goto('./robots.txt');
+  const values = returningSoldier({ airforceClass: '870', notes: marksAround('2026-06-10', 12) });
+  await page.evaluate(writeStoreInPage, Object.entries(values));
+  await page.goto('./');
+  await expectPlanner(page);
+  await expect(page.locator('.velbrook-leave-over-used')).toHaveCount(1);
+  const warmed = new Set(PLANNER_FONTS.map(([size, weight]) => `${size}px ${weight}`));
+  const missing = (await fontsLaidOut(page)).filter((font) => !warmed.has(font));
+  expect(missing).toEqual([]);
 });
