@@ -5,7 +5,7 @@ import { initializePrefs, prefs } from '../record/storage/prefs';
 import { holdsSignIn } from '../record/storage/storedState';
 import { takeRecordFragment } from '../record/storage/takeRecordFragment';
 import { registerWorkerLater } from './registerWorker';
-import { PLANNER_FONTS, warmFonts } from './warmFonts';
+import { PLANNER_FONTS, warmFontsWhenIdle } from './warmFonts';
 
 // A shared plan stays in the address while its page is shown, so that a reload shows it again.
 const planFragment = carriesPlan(window.location.hash) ? window.location.hash : null;
@@ -27,7 +27,7 @@ const prefsReady = initializePrefs();
 const formDrawn = planFragment === null && document.getElementById('root')?.firstElementChild;
 if (formDrawn) holdEarlyStart();
 // The page the service worker serves: a returning soldier's planner is drawn next.
-else if (planFragment === null) warmFonts(PLANNER_FONTS);
+else if (planFragment === null) warmFontsWhenIdle(PLANNER_FONTS);
 
 function start(): void {
   void prefsReady.then(() => {

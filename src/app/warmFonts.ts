@@ -19,24 +19,29 @@ export const PLANNER_FONTS: ReadonlyArray<readonly [sizePx: number, weight: numb
 /**
  * Lays out a line in each of `fonts`, unseen, and takes them away again, so that their fonts are
  * found while the framework's code is still compiling rather than in the first drawing: on Linux
- * every size and weight is a round trip to the browser process. A Korean syllable finds the font
- * that draws Hangul where the first one of the stack has none.
+ * every size and weight is a round trip to the browser process. In the first idle moment, behind
+ * whatever the page has waiting. A Korean syllable finds the font that draws Hangul where the
+ * first one of the stack has none.
  */
-export function warmFonts(fonts: typeof PLANNER_FONTS): void {
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText =
-    'position:absolute;top:0;left:0;width:100px;height:0;overflow:hidden;visibility:hidden;contain:strict';
-  for (const [size, weight] of fonts) {
-    const line = document.createElement('span');
-    line.style.cssText = `font-size:${size}px;font-weight:${weight};white-space:nowrap`;
-    line.textContent = '가 1';
-    box.append(line);
-  }
-  document.body.append(box);
-  try {
-    box.getBoundingClientRect();
-  } finally {
-    box.remove();
-  }
+export function warmFontsWhenIdle(fonts: typeof PLANNER_FONTS): void {
+  // WebKit, which has no idle callbacks, finds fonts within its own process.
+  if (typeof requestIdleCallback !== 'function') return;
+  requestIdleCallback(() => {
+    const box = document.createElement('div');
+    box.setAttribute('aria-hidden', 'true');
+    box.style.cssText =
+      'position:absolute;top:0;left:0;width:100px;height:0;overflow:hidden;visibility:hidden;contain:strict';
+    for (const [size, weight] of fonts) {
+      const line = document.createElement('span');
+      line.style.cssText = `font-size:${size}px;font-weight:${weight};white-space:nowrap`;
+      line.textContent = '가 1';
+      box.append(line);
+    }
+    document.body.append(box);
+    try {
+      box.getBoundingClientRect();
+    } finally {
+      box.remove();
+    }
+  });
 }
