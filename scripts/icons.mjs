@@ -1,5 +1,6 @@
 // Draws the app icons from the logo mark (src/login/logo.svg) with the system's Chromium and
-// writes them to public/icons/: the page's icon, the manifest's icons, the maskable icon and the Apple touch icon.
+// writes them to public/icons/: the page's icon, the manifest's icons, the maskable icon and the
+// Apple touch icon.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -10,8 +11,8 @@ const OUT_DIR = 'public/icons';
 const LOGO_BLUE = '#1976d2';
 
 const ICONS = [
-  // Shown as they are, so the logo keeps its rounded corners on a clear background.
-  // The page's own icon: a browser fetches and decodes it while the first screen is drawn.
+  // Shown as they are, so the logo keeps its rounded corners on a clear background. The smallest
+  // is the page's own: a browser fetches and decodes it while the first screen is drawn.
   { file: 'icon-48.png', size: 48, fill: null, scale: 1 },
   { file: 'icon-192.png', size: 192, fill: null, scale: 1 },
   { file: 'icon-512.png', size: 512, fill: null, scale: 1 },
