@@ -1,14 +1,9 @@
 import type { Ref, RefObject } from 'react';
+import { CloseButton } from './CloseButton';
 import { LeavePlanList } from './LeavePlanList';
 import { LeaveSummaryCard } from './LeaveSummaryCard';
 import { MaterialIcon } from './MaterialIcon';
-import {
-  CALENDAR_MONTH,
-  CALENDAR_TODAY,
-  CLOSE,
-  MILITARY_TECH,
-  SETTINGS,
-} from './materialIconPaths';
+import { CALENDAR_MONTH, CALENDAR_TODAY, MILITARY_TECH, SETTINGS } from './materialIconPaths';
 import type { PlannerDrawerProps } from './PlannerDrawer';
 import { RecordKeepingSection } from './RecordKeepingSection';
 import { ServiceStatusCard } from './ServiceStatusCard';
@@ -92,14 +87,7 @@ export function DrawerContent(props: DrawerContentProps) {
         )}
         {_buildDrawerInfo(props, settingsButton)}
         {/* Last to reach, after what the drawer tells; drawn at the header's corner. */}
-        <button
-          type="button"
-          className="velbrook-plain-button velbrook-touch-area velbrook-drawer-close"
-          aria-label="닫기"
-          onClick={onClose}
-        >
-          <MaterialIcon path={CLOSE} />
-        </button>
+        <CloseButton className="velbrook-touch-area velbrook-drawer-close" onClick={onClose} />
       </div>
     </>
   );

@@ -1,8 +1,7 @@
 import { memo, useState } from 'react';
 import { inAppleBrowser } from './appleBrowser';
+import { CloseButton } from './CloseButton';
 import { HomeScreenGuide } from './HomeScreenGuide';
-import { MaterialIcon } from './MaterialIcon';
-import { CLOSE } from './materialIconPaths';
 import { saveStoredRecord } from './saveStoredRecord';
 import './HomeScreenBanner.css';
 
@@ -65,14 +64,7 @@ export const HomeScreenBanner = memo(function HomeScreenBanner({
         )}
       </div>
       {guideShown && <HomeScreenGuide />}
-      <button
-        type="button"
-        className="velbrook-plain-button velbrook-banner-close"
-        aria-label="닫기"
-        onClick={dismiss}
-      >
-        <MaterialIcon path={CLOSE} />
-      </button>
+      <CloseButton className="velbrook-banner-close" onClick={dismiss} />
     </aside>
   );
 });
